@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 3199);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4299);
+export const backendUrl = `http://127.0.0.1:${backendPort}`;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    timezoneId: 'Europe/Helsinki',
+    locale: 'fi-FI',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: [
+    {
+      command: `npx tsx dev-backend/main.ts`,
+      url: `${backendUrl}/__dev/health`,
+      env: { DEV_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx ng serve --configuration test --host 127.0.0.1 --port ${appPort} --define DEV_BACKEND_URL='"${backendUrl}"'`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});
