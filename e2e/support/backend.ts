@@ -1,0 +1,62 @@
+import { APIRequestContext, request } from '@playwright/test';
+
+/** Talks to the development backend's control API under /__dev/. */
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3199}`;
+
+export interface LoggedRequest {
+  method: string;
+  /** Backend code taken from the path ("VQ", "BX", ...). */
+  backend: string;
+  /** Resource path after "/api/v2/", without the query. */
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  body: unknown;
+  multipart?: {
+    fields: Record<string, string>;
+    files: { field: string; filename: string; size: number }[];
+  };
+  status: number;
+}
+
+export interface FailureRule {
+  method?: string;
+  /** Resource path after "/api/v2/" (exact match, without the query). */
+  path: string;
+  status?: number;
+  delayMs?: number;
+  noAnswer?: boolean;
+  times?: number;
+}
+
+let ctx: APIRequestContext | undefined;
+async function api(): Promise<APIRequestContext> {
+  ctx ??= await request.newContext({ baseURL: backendUrl });
+  return ctx;
+}
+
+export async function resetBackend(): Promise<void> {
+  const res = await (await api()).post('/__dev/reset');
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+export async function seedBackend(data: Record<string, unknown>): Promise<void> {
+  const res = await (await api()).post('/__dev/seed', { data });
+  if (!res.ok()) throw new Error(`seed failed: ${res.status()}`);
+}
+
+export async function loggedRequests(): Promise<LoggedRequest[]> {
+  const res = await (await api()).get('/__dev/requests');
+  return (await res.json()) as LoggedRequest[];
+}
+
+export async function failNext(rule: FailureRule): Promise<void> {
+  const res = await (await api()).post('/__dev/fail', { data: rule });
+  if (!res.ok()) throw new Error(`fail rule refused: ${res.status()}`);
+}
+
+/** Makes every issued token stale, so the next REST call meets 401. */
+export async function expireTokens(): Promise<void> {
+  const res = await (await api()).post('/__dev/expire-tokens');
+  if (!res.ok()) throw new Error(`expire failed: ${res.status()}`);
+}
