@@ -1,0 +1,174 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import {
+  BackgroundLocation,
+  BackgroundLocationDeviceInfo,
+  BackgroundLocationReadyConfig,
+  BackgroundLocationState,
+  BackgroundLocationTrackingConfig,
+  CurrentPositionRequest,
+  LocationError,
+  LocationFix,
+} from './background-location';
+
+/** The browser's code for "no position could be had". */
+const POSITION_UNAVAILABLE = 2;
+
+/** The service's own spelling of the platform names the build may ask for. */
+const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
+
+interface Listener {
+  onFix: (fix: LocationFix) => void;
+  onError: (error: LocationError) => void;
+}
+
+/**
+ * The browser's geolocation behind the background location port: a watch while the
+ * service runs, and the one-off query. The platform name comes from the build, so
+ * development and test builds track like a phone and the production web build does not.
+ * The browser has no update interval, so fixes are passed on at most once per interval,
+ * the newest one winning; the first fix after a start goes out at once.
+ */
+@Injectable()
+export class WebBackgroundLocation extends BackgroundLocation {
+  private readyConfig: BackgroundLocationReadyConfig | null = null;
+  private tracking: BackgroundLocationTrackingConfig | null = null;
+  private readonly listeners = new Set<Listener>();
+  private watchId: number | null = null;
+  private lastDelivery: number | null = null;
+  private pending: LocationFix | null = null;
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  async getDeviceInfo(): Promise<BackgroundLocationDeviceInfo> {
+    const name = environment.webPlatformName;
+    return { platform: PLATFORM_NAMES[name.toLowerCase()] ?? name };
+  }
+
+  async ready(config: BackgroundLocationReadyConfig): Promise<BackgroundLocationState> {
+    this.readyConfig = { ...config, notification: { ...config.notification } };
+    return this.state();
+  }
+
+  async setConfig(config: BackgroundLocationTrackingConfig): Promise<BackgroundLocationState> {
+    const accuracyChanged = this.tracking?.desiredAccuracy !== config.desiredAccuracy;
+    this.tracking = { ...config };
+    if (this.watchId !== null && accuracyChanged) {
+      this.clearWatch();
+      this.watch();
+    }
+    return this.state();
+  }
+
+  onLocation(
+    onFix: (fix: LocationFix) => void,
+    onError: (error: LocationError) => void,
+  ): () => void {
+    const listener: Listener = { onFix, onError };
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async removeAllListeners(): Promise<void> {
+    this.listeners.clear();
+  }
+
+  async start(): Promise<BackgroundLocationState> {
+    if (this.watchId === null) {
+      this.lastDelivery = null;
+      this.watch();
+    }
+    return this.state();
+  }
+
+  async stop(): Promise<BackgroundLocationState> {
+    this.clearWatch();
+    return this.state();
+  }
+
+  getCurrentPosition(request: CurrentPositionRequest): Promise<LocationFix | null> {
+    return new Promise((resolve, reject) => {
+      geolocation().getCurrentPosition(
+        (position) => resolve(toFix(position)),
+        (error) => reject(toError(error)),
+        {
+          enableHighAccuracy: request.desiredAccuracyMeters <= 100,
+          maximumAge: request.maximumAgeMs,
+          timeout: request.timeoutSeconds * 1000,
+        },
+      );
+    });
+  }
+
+  private watch(): void {
+    this.watchId = geolocation().watchPosition(
+      (position) => this.received(toFix(position)),
+      (error) => this.listeners.forEach((listener) => listener.onError(toError(error))),
+      { enableHighAccuracy: (this.tracking?.desiredAccuracy ?? 'high') === 'high' },
+    );
+  }
+
+  private clearWatch(): void {
+    if (this.watchId !== null) {
+      geolocation().clearWatch(this.watchId);
+      this.watchId = null;
+    }
+    if (this.pendingTimer !== null) {
+      clearTimeout(this.pendingTimer);
+      this.pendingTimer = null;
+    }
+    this.pending = null;
+  }
+
+  private received(fix: LocationFix): void {
+    const interval = this.tracking?.locationUpdateIntervalMs ?? 0;
+    const wait = this.lastDelivery === null ? 0 : this.lastDelivery + interval - Date.now();
+    if (wait <= 0) {
+      this.deliver(fix);
+      return;
+    }
+    this.pending = fix;
+    this.pendingTimer ??= setTimeout(() => {
+      this.pendingTimer = null;
+      const next = this.pending;
+      this.pending = null;
+      if (next !== null) {
+        this.deliver(next);
+      }
+    }, wait);
+  }
+
+  private deliver(fix: LocationFix): void {
+    this.lastDelivery = Date.now();
+    for (const listener of [...this.listeners]) {
+      listener.onFix(fix);
+    }
+  }
+
+  private state(): BackgroundLocationState {
+    const config = this.readyConfig;
+    return {
+      enabled: this.watchId !== null,
+      config: config ? { ...config, notification: { ...config.notification } } : null,
+      tracking: this.tracking ? { ...this.tracking } : null,
+    };
+  }
+}
+
+function geolocation(): Geolocation {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    throw new LocationError(POSITION_UNAVAILABLE, 'Geolocation is not available');
+  }
+  return navigator.geolocation;
+}
+
+function toFix(position: GeolocationPosition): LocationFix {
+  const { latitude, longitude, accuracy, speed, altitude } = position.coords;
+  return {
+    coords: { latitude, longitude, accuracy, speed, altitude },
+    timestamp: position.timestamp,
+  };
+}
+
+function toError(error: GeolocationPositionError): LocationError {
+  return new LocationError(error.code, error.message);
+}

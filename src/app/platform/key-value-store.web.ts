@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { KeyValueStore } from './key-value-store';
+
+/** Capacitor Preferences: native storage on the phone, localStorage in a browser. */
+@Injectable()
+export class WebKeyValueStore extends KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    const { value } = await Preferences.get({ key });
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    const { keys } = await Preferences.keys();
+    return keys;
+  }
+
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+}

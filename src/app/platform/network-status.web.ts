@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+import { ConnectionStatus, Network } from '@capacitor/network';
+import { ConnectionType, NetworkStatus } from './network-status';
+
+const KNOWN_TYPES: readonly string[] = ['wifi', 'cellular', 'none', 'unknown'];
+
+/** A disconnected device is 'none' whatever type it last reported; an unheard-of type is 'unknown'. */
+export function toConnectionType(status: ConnectionStatus): ConnectionType {
+  if (!status.connected) {
+    return 'none';
+  }
+  const type: string = status.connectionType;
+  return KNOWN_TYPES.includes(type) ? (type as ConnectionType) : 'unknown';
+}
+
+/** Capacitor Network; in a browser it follows navigator.onLine. */
+@Injectable()
+export class WebNetworkStatus extends NetworkStatus {
+  async getConnectionType(): Promise<ConnectionType> {
+    return toConnectionType(await Network.getStatus());
+  }
+}

@@ -1,0 +1,52 @@
+import { Provider } from '@angular/core';
+import { BarcodeScanner } from '../../app/platform/barcode-scanner';
+import { CredentialStore } from '../../app/platform/credential-store';
+import { DeviceInfo } from '../../app/platform/device-info';
+import { FileUploader } from '../../app/platform/file-uploader';
+import { InAppBrowser } from '../../app/platform/in-app-browser';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { NetworkStatus } from '../../app/platform/network-status';
+import { PushNotifications } from '../../app/platform/push-notifications';
+import { SplashScreen } from '../../app/platform/splash-screen';
+import { StatusBar } from '../../app/platform/status-bar';
+import { FakeBarcodeScanner } from './barcode-scanner.fake';
+import { FakeCredentialStore } from './credential-store.fake';
+import { FakeDeviceInfo } from './device-info.fake';
+import { FakeFileUploader } from './file-uploader.fake';
+import { FakeInAppBrowser } from './in-app-browser.fake';
+import { FakeKeyValueStore } from './key-value-store.fake';
+import { FakeNetworkStatus } from './network-status.fake';
+import { FakePushNotifications } from './push-notifications.fake';
+import { FakeSplashScreen } from './splash-screen.fake';
+import { FakeStatusBar } from './status-bar.fake';
+
+export { FakeBarcodeScanner } from './barcode-scanner.fake';
+export { FakeCredentialStore } from './credential-store.fake';
+export { FakeDeviceInfo } from './device-info.fake';
+export { FakeFileUploader } from './file-uploader.fake';
+export { FakeInAppBrowser, type OpenedPage } from './in-app-browser.fake';
+export { FakeKeyValueStore } from './key-value-store.fake';
+export { FakeNetworkStatus } from './network-status.fake';
+export { FakePushNotifications } from './push-notifications.fake';
+export { FakeSplashScreen } from './splash-screen.fake';
+export { FakeStatusBar } from './status-bar.fake';
+
+/**
+ * Every platform port backed by its fake. A test reaches the fake by its own class:
+ * `TestBed.inject(FakeKeyValueStore)` is the same instance the code under test gets.
+ */
+export function providePlatformFakes(): Provider[] {
+  const pairs: [abstract new () => unknown, new () => unknown][] = [
+    [KeyValueStore, FakeKeyValueStore],
+    [CredentialStore, FakeCredentialStore],
+    [DeviceInfo, FakeDeviceInfo],
+    [NetworkStatus, FakeNetworkStatus],
+    [InAppBrowser, FakeInAppBrowser],
+    [StatusBar, FakeStatusBar],
+    [SplashScreen, FakeSplashScreen],
+    [FileUploader, FakeFileUploader],
+    [BarcodeScanner, FakeBarcodeScanner],
+    [PushNotifications, FakePushNotifications],
+  ];
+  return pairs.flatMap(([port, fake]) => [fake, { provide: port, useExisting: fake }]);
+}
