@@ -1,26 +1,114 @@
-import { Injectable } from '@angular/core';
-import { CustomError, ResultEnvelope } from './custom-error';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable, Injector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { LoginService } from '../login/login.service';
+import { ApiUrlService } from './api-url.service';
+import { CustomError, isErrorWithStatus, ResultEnvelope } from './custom-error';
+import { UserService } from './user.service';
 
-/** Authenticated JSON client: failures come back in the envelope, never thrown (except renewal). */
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** No user record is stored, so there is no token to send: the request is not made. */
+export const NO_USER_CODE = 'C103';
+/** The backend answered with a success status but a body that is not JSON. */
+export const NOT_JSON_CODE = 'C003';
+
+interface Attempt<T> {
+  envelope: ResultEnvelope<T>;
+  status?: number;
+  /** Failed without an HTTP status. */
+  thrown: boolean;
+  error?: unknown;
+}
+
+/** The answer came with a success status, but its body could not be decoded. */
+class NotJsonAnswer extends Error {}
+
+/**
+ * Authenticated JSON client: failures come back in the envelope, never thrown, with one
+ * exception: a failed silent renewal is raised, since the caller cannot go on without a
+ * sign-in. The base URL and the token key are read anew for every request.
+ */
 @Injectable({ providedIn: 'root' })
 export class ResourcesService {
+  private readonly http = inject(HttpClient);
+  private readonly apiUrlService = inject(ApiUrlService);
+  private readonly userService = inject(UserService);
+  // The sign-in service also renews for us; looked up on first 401 to keep the two apart.
+  private readonly injector = inject(Injector);
+
   async get<T>(url: string): Promise<ResultEnvelope<T>> {
-    return this.notReady(url);
+    return this.call<T>('GET', url, null);
   }
 
   async create<T>(url: string, data: unknown): Promise<ResultEnvelope<T>> {
-    return this.notReady(url, data);
+    return this.call<T>('POST', url, data);
   }
 
+  /** A `data` of none sends no body. */
   async update<T>(url: string, data: unknown): Promise<ResultEnvelope<T>> {
-    return this.notReady(url, data);
+    return this.call<T>('PUT', url, data);
   }
 
   async delete<T>(url: string): Promise<ResultEnvelope<T>> {
-    return this.notReady(url);
+    return this.call<T>('DELETE', url, null);
   }
 
-  private notReady<T>(..._args: unknown[]): ResultEnvelope<T> {
-    return { result: null, err: new CustomError('', 'C103') };
+  private async call<T>(method: Method, path: string, body: unknown): Promise<ResultEnvelope<T>> {
+    const url = (await this.apiUrlService.getApiUrl()) + path;
+    const first = await this.attempt<T>(method, url, body);
+    if (first.status !== 401) {
+      return first.envelope;
+    }
+    // Raises the renewal's own error, which the caller shows.
+    await this.injector.get(LoginService).loginUser();
+    const repeat = await this.attempt<T>(method, url, body);
+    if (repeat.thrown) {
+      throw repeat.error;
+    }
+    return repeat.envelope;
+  }
+
+  /** One request with the token key as stored now. */
+  private async attempt<T>(method: Method, url: string, body: unknown): Promise<Attempt<T>> {
+    const token = await this.userService.getToken();
+    if (token === null) {
+      return { envelope: failure(NO_USER_CODE), thrown: false };
+    }
+    try {
+      const text = await firstValueFrom(
+        this.http.request(method, url, {
+          body: body ?? null,
+          headers: new HttpHeaders({ Authorization: token }),
+          responseType: 'text',
+        }),
+      );
+      return { envelope: { result: decode<T>(text), err: null }, thrown: false };
+    } catch (error) {
+      if (error instanceof NotJsonAnswer) {
+        return { envelope: failure(NOT_JSON_CODE), thrown: false };
+      }
+      if (isErrorWithStatus(error)) {
+        return { envelope: failure(`A${error.status}`), status: error.status, thrown: false };
+      }
+      // No status at all: the first request reports it as no answer, a repeat raises it.
+      return { envelope: failure('A0'), thrown: true, error };
+    }
+  }
+}
+
+function failure<T>(code: string): ResultEnvelope<T> {
+  return { result: null, err: new CustomError('', code) };
+}
+
+/** An empty body (as after a DELETE) is no result. */
+function decode<T>(text: string | null): T | null {
+  if (text === null || text.trim() === '') {
+    return null;
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new NotJsonAnswer();
   }
 }

@@ -1,0 +1,164 @@
+import { inject, Injectable } from '@angular/core';
+import { CredentialStore } from '../platform/credential-store';
+import { KeyValueStore } from '../platform/key-value-store';
+import {
+  ActiveKilometerAllowanceStore,
+  ALL_MENU_ITEMS,
+  decodeRecord,
+  isOn,
+  STORAGE_KEYS,
+  UserPermissions,
+  UserRecord,
+} from './stored-records';
+
+/** Credential entries holding the two secrets of the user record. */
+export const CREDENTIAL_KEYS = {
+  pin: 'user.pin_code',
+  tokenKey: 'user.token_key',
+} as const;
+
+/**
+ * The signed-in employee. The record is split across two stores: the PIN and the token key
+ * go to the protected credential store, everything else to "user" as JSON, so the secrets
+ * never sit in clear storage. Nothing is cached: the silent renewal rewrites the token and
+ * the next request must send it.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
+
+  async getUser(): Promise<UserRecord | null> {
+    const stored = decodeRecord<UserRecord>(await this.store.get(STORAGE_KEYS.user));
+    if (stored === null) {
+      return null;
+    }
+    const pin = await this.readCredential(CREDENTIAL_KEYS.pin);
+    const user: UserRecord = { ...stored };
+    delete user.pin_code;
+    if (pin !== null) {
+      user.pin_code = pin;
+    }
+    if (typeof stored.token === 'object' && stored.token !== null) {
+      const key = await this.readCredential(CREDENTIAL_KEYS.tokenKey);
+      user.token = { ...stored.token, key: key ?? '' };
+    } else {
+      user.token = { key: '', exp: 0 };
+    }
+    return user;
+  }
+
+  async setUser(user: UserRecord | null): Promise<void> {
+    if (user === null) {
+      await this.store.set(STORAGE_KEYS.user, 'null');
+      await this.credentials.remove(CREDENTIAL_KEYS.pin);
+      await this.credentials.remove(CREDENTIAL_KEYS.tokenKey);
+      return;
+    }
+    const stored: Record<string, unknown> = {};
+    let tokenKey: string | null = null;
+    for (const [field, value] of Object.entries(user)) {
+      if (field === 'pin_code') {
+        continue;
+      }
+      if (field === 'token') {
+        // A token that is not an object could be the bare key: keep it out of clear storage.
+        if (typeof value === 'object' && value !== null) {
+          const { key, ...rest } = value as Record<string, unknown>;
+          tokenKey = typeof key === 'string' ? key : null;
+          stored[field] = rest;
+        }
+        continue;
+      }
+      stored[field] = value;
+    }
+    await this.writeCredential(
+      CREDENTIAL_KEYS.pin,
+      typeof user.pin_code === 'string' ? user.pin_code : null,
+    );
+    await this.writeCredential(CREDENTIAL_KEYS.tokenKey, tokenKey);
+    await this.store.set(STORAGE_KEYS.user, JSON.stringify(stored));
+  }
+
+  /** Any stored record counts, also the one holding the PIN alone during a sign-in. */
+  async isLoggedIn(): Promise<boolean> {
+    return decodeRecord(await this.store.get(STORAGE_KEYS.user)) !== null;
+  }
+
+  /** None without a user record; empty text for a record without a token. */
+  async getToken(): Promise<string | null> {
+    const user = await this.getUser();
+    return user === null ? null : (user.token?.key ?? '');
+  }
+
+  async getName(): Promise<string | null> {
+    return this.field((user) => user.name);
+  }
+
+  async getWorkReportingType(): Promise<string | null> {
+    return this.field((user) => user.work_reporting_type);
+  }
+
+  async getPermissions(): Promise<UserPermissions | null> {
+    return this.field((user) => user.permissions);
+  }
+
+  async getKovra(): Promise<boolean> {
+    return isOn((await this.getUser())?.kovra);
+  }
+
+  async getViewMessages(): Promise<boolean> {
+    return isOn((await this.getUser())?.view_messages);
+  }
+
+  async getReplyMessages(): Promise<boolean> {
+    return isOn((await this.getUser())?.reply_messages);
+  }
+
+  async getCreateMessages(): Promise<boolean> {
+    return isOn((await this.getUser())?.create_messages);
+  }
+
+  /** 0 without a user; every bit when the record has none, so each `MenuItem` test passes. */
+  async getMenuItems(): Promise<number> {
+    const user = await this.getUser();
+    if (user === null) {
+      return 0;
+    }
+    const bits = user.menu_items;
+    return typeof bits === 'number' && bits !== 0 ? bits : ALL_MENU_ITEMS;
+  }
+
+  async getActiveKilometerAllowance(): Promise<ActiveKilometerAllowanceStore | null> {
+    return decodeRecord<ActiveKilometerAllowanceStore>(
+      await this.store.get(STORAGE_KEYS.activeKilometerAllowance),
+    );
+  }
+
+  async setActiveKilometerAllowance(record: ActiveKilometerAllowanceStore | null): Promise<void> {
+    await this.store.set(STORAGE_KEYS.activeKilometerAllowance, JSON.stringify(record ?? null));
+  }
+
+  private async field<T>(pick: (user: UserRecord) => T | null | undefined): Promise<T | null> {
+    const user = await this.getUser();
+    const value = user === null ? null : pick(user);
+    return value === undefined || value === null || value === '' ? null : value;
+  }
+
+  /** An entry that cannot be read (e.g. its key was lost) counts as missing. */
+  private async readCredential(name: string): Promise<string | null> {
+    try {
+      return await this.credentials.get(name);
+    } catch {
+      return null;
+    }
+  }
+
+  private async writeCredential(name: string, value: string | null): Promise<void> {
+    if (value === null) {
+      await this.credentials.remove(name);
+    } else {
+      await this.credentials.set(name, value);
+    }
+  }
+}
