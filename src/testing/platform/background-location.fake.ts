@@ -132,7 +132,9 @@ export class FakeBackgroundLocation extends BackgroundLocation {
 }
 
 /** A fix at Helsinki railway station; override any part. */
-export function fix(overrides: Partial<LocationFix['coords']> & Partial<Omit<LocationFix, 'coords'>> = {}): LocationFix {
+export function fix(
+  overrides: Partial<LocationFix['coords']> & Partial<Omit<LocationFix, 'coords'>> = {},
+): LocationFix {
   const { timestamp = Date.UTC(2026, 4, 4, 6, 30, 12), provider, ...coords } = overrides;
   return {
     coords: { latitude: 60.1719, longitude: 24.9414, accuracy: 12, ...coords },

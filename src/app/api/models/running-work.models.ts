@@ -1,0 +1,55 @@
+import { Resource, Site, Task } from './reference.models';
+
+/** Work that is still running on the backend: the open timecard and the automatic drive. */
+
+export interface ActiveTimecard {
+  id: number;
+  starting_time: string;
+  site: Site;
+  task: Task;
+  resource?: Resource | null;
+  message: string;
+  user_work_order_id?: number | null;
+}
+
+export interface TimecardStartResult {
+  id: number;
+}
+
+/** The work report made from the stopped timecard. */
+export interface TimecardStopResult {
+  id: number;
+  hours: number;
+}
+
+/** Body of POST tracking_points, one per position fix of the timecard mode. */
+export interface TrackingPoint {
+  active_timecard_id: number;
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  /** Local minute as "YYYY-MM-DDTHH:mm", no zone. */
+  time_of_measurement: string;
+}
+
+export interface ActiveKilometerAllowance {
+  id: number;
+  address_start: string;
+  /** Present in the answer of the end update. */
+  address_end?: string | null;
+  readout_start: number;
+  starting_time: string;
+  /** None until the end update recorded it. */
+  ending_time?: string | null;
+  site: Site;
+}
+
+/** Body of POST active_kilometer_allowances/find_address; the accuracy is never sent. */
+export interface AddressLookupRequest {
+  gps_latitude: number;
+  gps_longitude: number;
+}
+
+export interface AddressLookupResult {
+  address?: string | null;
+}

@@ -1,0 +1,187 @@
+import { LocationError, LocationFix } from './background-location';
+import { WebBackgroundLocation } from './background-location.web';
+
+interface Watch {
+  success: PositionCallback;
+  failure?: PositionErrorCallback | null;
+  options?: PositionOptions;
+}
+
+/** Stands in for navigator.geolocation; `move` reports a new position to the open watch. */
+class FakeGeolocation implements Geolocation {
+  readonly watches = new Map<number, Watch>();
+  readonly queries: { watch: Watch; options?: PositionOptions }[] = [];
+  private nextId = 1;
+
+  watchPosition(
+    success: PositionCallback,
+    failure?: PositionErrorCallback | null,
+    options?: PositionOptions,
+  ) {
+    const id = this.nextId++;
+    this.watches.set(id, { success, failure, options });
+    return id;
+  }
+
+  clearWatch(id: number): void {
+    this.watches.delete(id);
+  }
+
+  getCurrentPosition(
+    success: PositionCallback,
+    failure?: PositionErrorCallback | null,
+    options?: PositionOptions,
+  ) {
+    this.queries.push({ watch: { success, failure }, options });
+  }
+
+  move(latitude: number): void {
+    for (const watch of this.watches.values()) watch.success(position(latitude));
+  }
+}
+
+function position(latitude: number): GeolocationPosition {
+  return {
+    coords: {
+      latitude,
+      longitude: 24.94,
+      accuracy: 9,
+      speed: null,
+      altitude: 18,
+      altitudeAccuracy: null,
+      heading: null,
+    },
+    timestamp: Date.now(),
+  } as unknown as GeolocationPosition;
+}
+
+const KILOMETERS = {
+  activityType: 'automotiveNavigation',
+  desiredAccuracy: 'high',
+  stationaryRadiusMeters: 25,
+  distanceFilterMeters: 0,
+  locationUpdateIntervalMs: 5000,
+} as const;
+
+describe('WebBackgroundLocation', () => {
+  let geolocation: FakeGeolocation;
+  let service: WebBackgroundLocation;
+  let fixes: LocationFix[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    geolocation = new FakeGeolocation();
+    vi.stubGlobal('navigator', { geolocation });
+    service = new WebBackgroundLocation();
+    fixes = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('reports the build’s platform name in the service’s spelling', async () => {
+    expect(await service.getDeviceInfo()).toEqual({ platform: 'Android' });
+  });
+
+  it('watches only while started, with high accuracy, and hands on fixes in the port’s form', async () => {
+    service.onLocation(
+      (f) => fixes.push(f),
+      () => undefined,
+    );
+    await service.setConfig(KILOMETERS);
+    geolocation.move(60.1);
+    expect(geolocation.watches.size).toBe(0);
+
+    expect((await service.start()).enabled).toBe(true);
+    const [watch] = geolocation.watches.values();
+    expect(watch.options?.enableHighAccuracy).toBe(true);
+    geolocation.move(60.2);
+
+    expect(fixes).toEqual([
+      {
+        coords: { latitude: 60.2, longitude: 24.94, accuracy: 9, speed: null, altitude: 18 },
+        timestamp: Date.now(),
+      },
+    ]);
+
+    expect((await service.stop()).enabled).toBe(false);
+    expect(geolocation.watches.size).toBe(0);
+  });
+
+  it('passes on at most one fix per update interval, the newest, and none after a stop', async () => {
+    service.onLocation(
+      (f) => fixes.push(f),
+      () => undefined,
+    );
+    await service.setConfig(KILOMETERS);
+    await service.start();
+
+    geolocation.move(60.1);
+    vi.advanceTimersByTime(1000);
+    geolocation.move(60.2);
+    vi.advanceTimersByTime(2000);
+    geolocation.move(60.3);
+    expect(fixes.map((f) => f.coords.latitude)).toEqual([60.1]);
+
+    vi.advanceTimersByTime(2000);
+    expect(fixes.map((f) => f.coords.latitude)).toEqual([60.1, 60.3]);
+
+    vi.advanceTimersByTime(6000);
+    geolocation.move(60.4);
+    expect(fixes.map((f) => f.coords.latitude)).toEqual([60.1, 60.3, 60.4]);
+
+    geolocation.move(60.5);
+    await service.stop();
+    vi.advanceTimersByTime(10000);
+    expect(fixes.map((f) => f.coords.latitude)).toEqual([60.1, 60.3, 60.4]);
+  });
+
+  it('removes one listener with its remover and all with removeAllListeners', async () => {
+    const other: LocationFix[] = [];
+    const remove = service.onLocation(
+      (f) => fixes.push(f),
+      () => undefined,
+    );
+    service.onLocation(
+      (f) => other.push(f),
+      () => undefined,
+    );
+    await service.start();
+
+    remove();
+    geolocation.move(60.1);
+    await service.removeAllListeners();
+    vi.advanceTimersByTime(1);
+    geolocation.move(60.2);
+
+    expect(fixes).toEqual([]);
+    expect(other.map((f) => f.coords.latitude)).toEqual([60.1]);
+  });
+
+  it('asks the browser once with the query settings and raises its failure', async () => {
+    const request = {
+      timeoutSeconds: 20,
+      maximumAgeMs: 5000,
+      desiredAccuracyMeters: 50,
+      samples: 1,
+    };
+
+    const found = service.getCurrentPosition(request);
+    geolocation.queries[0].watch.success(position(61.5));
+    expect((await found)?.coords.latitude).toBe(61.5);
+    expect(geolocation.queries[0].options).toEqual({
+      enableHighAccuracy: true,
+      maximumAge: 5000,
+      timeout: 20000,
+    });
+
+    const failed = service.getCurrentPosition(request);
+    geolocation.queries[1].watch.failure?.({
+      code: 3,
+      message: 'Timeout expired',
+    } as GeolocationPositionError);
+    await expect(failed).rejects.toEqual(new LocationError(3, 'Timeout expired'));
+  });
+});

@@ -1,0 +1,2 @@
+export * from './fake-resources.service';
+export * from './wrapper-cases';
