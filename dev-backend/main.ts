@@ -1,14 +1,11 @@
-import { createServer } from 'node:http';
+import { startServer } from './server';
 
-const port = Number(process.env.DEV_BACKEND_PORT ?? 3100);
+const port = Number(process.env['DEV_BACKEND_PORT'] ?? 3100);
 
-createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  if (req.url === '/__dev/health') {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end('{"ok":true}');
-    return;
-  }
-  res.writeHead(404);
-  res.end();
-}).listen(port, '127.0.0.1', () => console.log(`development backend on http://127.0.0.1:${port}`));
+startServer(port).then(
+  ({ url }) => console.log(`development backend on ${url}`),
+  (e: unknown) => {
+    console.error('development backend failed to start:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

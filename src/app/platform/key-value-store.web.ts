@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { KeyValueStore } from './key-value-store';
 
+/** localStorage prefix of Capacitor Preferences on the web. */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
 /** Capacitor Preferences: native storage on the phone, localStorage in a browser. */
 @Injectable()
 export class WebKeyValueStore extends KeyValueStore {
@@ -25,5 +28,10 @@ export class WebKeyValueStore extends KeyValueStore {
 
   async clear(): Promise<void> {
     await Preferences.clear();
+    // Synchronous stores (unsent form answers) keep their values in localStorage under the
+    // same prefix; on a phone Preferences lives natively, so empty that prefix here too.
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(WEB_STORAGE_PREFIX)) localStorage.removeItem(key);
+    }
   }
 }

@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
+import { BackgroundLocation } from '../../app/platform/background-location';
 import { BarcodeScanner } from '../../app/platform/barcode-scanner';
+import { Camera } from '../../app/platform/camera';
 import { CredentialStore } from '../../app/platform/credential-store';
 import { DeviceInfo } from '../../app/platform/device-info';
 import { FileUploader } from '../../app/platform/file-uploader';
@@ -9,7 +11,9 @@ import { NetworkStatus } from '../../app/platform/network-status';
 import { PushNotifications } from '../../app/platform/push-notifications';
 import { SplashScreen } from '../../app/platform/splash-screen';
 import { StatusBar } from '../../app/platform/status-bar';
+import { FakeBackgroundLocation } from './background-location.fake';
 import { FakeBarcodeScanner } from './barcode-scanner.fake';
+import { FakeCamera } from './camera.fake';
 import { FakeCredentialStore } from './credential-store.fake';
 import { FakeDeviceInfo } from './device-info.fake';
 import { FakeFileUploader } from './file-uploader.fake';
@@ -20,7 +24,9 @@ import { FakePushNotifications } from './push-notifications.fake';
 import { FakeSplashScreen } from './splash-screen.fake';
 import { FakeStatusBar } from './status-bar.fake';
 
+export { FakeBackgroundLocation } from './background-location.fake';
 export { FakeBarcodeScanner } from './barcode-scanner.fake';
+export { FakeCamera } from './camera.fake';
 export { FakeCredentialStore } from './credential-store.fake';
 export { FakeDeviceInfo } from './device-info.fake';
 export { FakeFileUploader } from './file-uploader.fake';
@@ -47,6 +53,8 @@ export function providePlatformFakes(): Provider[] {
     [FileUploader, FakeFileUploader],
     [BarcodeScanner, FakeBarcodeScanner],
     [PushNotifications, FakePushNotifications],
+    [Camera, FakeCamera],
+    [BackgroundLocation, FakeBackgroundLocation],
   ];
   return pairs.flatMap(([port, fake]) => [fake, { provide: port, useExisting: fake }]);
 }
