@@ -1,12 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 3199);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4299);
+const backendPort = Number(process.env['E2E_BACKEND_PORT'] ?? 3199);
+const appPort = Number(process.env['E2E_APP_PORT'] ?? 4299);
 export const backendUrl = `http://127.0.0.1:${backendPort}`;
 
 function chromiumPath(): string | undefined {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
+  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
   try {
     return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
   } catch {

@@ -27,6 +27,7 @@ function addJson(file, pick) {
 rmSync('.reports', { recursive: true, force: true });
 
 step('lint', 'npm', ['run', 'lint']);
+step('type-check backend and browser tests', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 
 step('unit tests', 'npx', [
   'ng',

@@ -1,7 +1,7 @@
 import { APIRequestContext, request } from '@playwright/test';
 
 /** Talks to the development backend's control API under /__dev/. */
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3199}`;
+export const backendUrl = `http://127.0.0.1:${process.env['E2E_BACKEND_PORT'] ?? 3199}`;
 
 export interface LoggedRequest {
   method: string;
