@@ -1,0 +1,370 @@
+import {
+  applyPickerValue,
+  clockDisplay,
+  createDefaultTimeframeProps,
+  createReportTaskTimes,
+  currentTimeOnStep,
+  DEFAULT_STARTING_SECONDS,
+  defaultTimeOfDay,
+  driveTimeToLocal,
+  formatLocal,
+  formatUtcFields,
+  kilometerTimeBounds,
+  minuteStamp,
+  minuteStampWithSeconds,
+  pickerTimeToValueContainer,
+  reportDayBounds,
+  reportDayOfPickedDate,
+  reportDayText,
+  TaskTimeRow,
+  toPickerDate,
+  toPickerDateTime,
+  wallClockAsUtc,
+} from './time-conventions';
+
+// Node re-reads TZ when it is assigned, so the whole file runs in Helsinki: +02:00 in
+// winter, +03:00 from 2027-03-28 03:00 to 2027-10-31 04:00 local time.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = env['TZ'];
+  env['TZ'] = 'Europe/Helsinki';
+});
+afterAll(() => {
+  if (previousZone === undefined) {
+    delete env['TZ'];
+  } else {
+    env['TZ'] = previousZone;
+  }
+});
+
+function row(start: string, end: string, lunch: number | null = null, taskId = 7): TaskTimeRow {
+  return {
+    starting_time: { value: start, display: start.slice(11, 16) },
+    ending_time: { value: end, display: end.slice(11, 16) },
+    lunch_time: lunch === null ? null : { value: lunch, display: `${lunch * 60} min` },
+    task: { id: taskId, name: 'Task' },
+  };
+}
+
+describe('time conventions in Europe/Helsinki', () => {
+  it('runs in the Helsinki zone on both sides of summer time', () => {
+    expect(new Date('2027-01-15T12:00:00Z').getTimezoneOffset()).toBe(-120);
+    expect(new Date('2027-07-01T12:00:00Z').getTimezoneOffset()).toBe(-180);
+  });
+
+  describe('report days', () => {
+    it.each([
+      ['winter', '2027-01-15T10:00:00Z', '2027-01-15T00:00:00.000+02:00'],
+      ['local day ahead of UTC', '2027-07-01T21:30:00Z', '2027-07-02T00:00:00.000+03:00'],
+      [
+        'spring change keeps the midnight offset',
+        '2027-03-28T12:00:00Z',
+        '2027-03-28T00:00:00.000+02:00',
+      ],
+      [
+        'autumn change keeps the midnight offset',
+        '2027-10-31T12:00:00Z',
+        '2027-10-31T00:00:00.000+03:00',
+      ],
+    ])('today, %s', (_case, now, expected) => {
+      expect(reportDayText(new Date(now))).toBe(expected);
+    });
+
+    it.each([
+      ['2027-03-28', '2027-03-28T00:00:00.000+02:00'],
+      ['2027-10-31T10:00:00', '2027-10-31T00:00:00.000+03:00'],
+      ['2027-07-02T00:00:00.000+03:00', '2027-07-02T00:00:00.000+03:00'],
+    ])('a picked day %s is local midnight of that day', (picked, expected) => {
+      expect(reportDayOfPickedDate(picked)).toBe(expected);
+    });
+
+    it('refuses a picker value without a date', () => {
+      expect(() => reportDayOfPickedDate('14:45')).toThrow();
+    });
+
+    it('bounds reach 100 calendar days back, each bound with its own offset', () => {
+      const now = new Date('2027-07-01T09:00:00Z');
+      expect(reportDayBounds(now)).toEqual({
+        minDate: '2027-03-23T00:00:00.000+02:00',
+        maxDate: '2027-07-01T00:00:00.000+03:00',
+      });
+      expect(kilometerTimeBounds(now)).toEqual({
+        minDate: '2027-03-23T00:00:00.000+02:00',
+        maxDate: '2027-07-01T23:55:00.000+03:00',
+      });
+    });
+  });
+
+  describe('picked clocks', () => {
+    it.each([
+      ['winter', '2027-01-15T06:00:00.000Z', '2027-01-15T08:00:00.000Z', '08:00'],
+      ['summer, next local day', '2027-07-01T21:30:15.250Z', '2027-07-02T00:30:15.250Z', '00:30'],
+      [
+        'the repeated autumn hour, first pass',
+        '2027-10-31T00:30:00.000Z',
+        '2027-10-31T03:30:00.000Z',
+        '03:30',
+      ],
+      [
+        'the repeated autumn hour, second pass',
+        '2027-10-31T01:30:00.000Z',
+        '2027-10-31T03:30:00.000Z',
+        '03:30',
+      ],
+    ])('travel as the local wall clock labelled UTC (%s)', (_case, instant, value, display) => {
+      expect(wallClockAsUtc(instant)).toBe(value);
+      expect(pickerTimeToValueContainer(instant)).toEqual({ value, display });
+    });
+
+    it.each([
+      [
+        'a clock keeps date, seconds and ms',
+        '2027-01-15T12:52:37.123Z',
+        '2027-01-15T09:30',
+        'local',
+        '2027-01-15T07:30:37.123Z',
+      ],
+      ['a bare clock', '2027-01-15T12:52:37.123Z', '16:15', 'local', '2027-01-15T14:15:37.123Z'],
+      [
+        'a clock shown in UTC',
+        '2027-01-15T08:00:00.000Z',
+        '10:45',
+        'utc',
+        '2027-01-15T10:45:00.000Z',
+      ],
+      [
+        'a clock after the spring change',
+        '2027-03-28T00:30:00.000Z',
+        '10:00',
+        'local',
+        '2027-03-28T07:00:00.000Z',
+      ],
+      [
+        'a day across the spring change keeps the clock',
+        '2027-03-27T06:00:00.000Z',
+        '2027-03-29',
+        'local',
+        '2027-03-29T05:00:00.000Z',
+      ],
+    ] as const)('picker choice: %s', (_case, instant, picked, zone, expected) => {
+      expect(applyPickerValue(instant, picked, zone)).toBe(expected);
+    });
+
+    it('refuses a picker value with neither date nor clock', () => {
+      expect(() => applyPickerValue('2027-01-15T08:00:00.000Z', 'soon')).toThrow();
+    });
+
+    it.each([
+      ['local', '2027-07-01T21:30:00.000Z', '2027-07-02', '2027-07-02T00:30'],
+      ['utc', '2027-07-01T21:30:00.000Z', '2027-07-01', '2027-07-01T21:30'],
+    ] as const)('picker reads the %s fields', (zone, instant, date, dateTime) => {
+      expect(toPickerDate(instant, zone)).toBe(date);
+      expect(toPickerDateTime(instant, zone)).toBe(dateTime);
+      expect(clockDisplay(instant, zone)).toBe(dateTime.slice(11));
+    });
+  });
+
+  describe('default times of day', () => {
+    it.each([
+      [8 * 3600, '1970-01-01T06:00:00.000Z', '08:00'],
+      [16 * 3600, '1970-01-01T14:00:00.000Z', '16:00'],
+      [0, '1969-12-31T22:00:00.000Z', '00:00'],
+      [7 * 3600 + 30 * 60 + 59, '1970-01-01T05:30:59.000Z', '07:30'],
+      [Number.NaN, '1970-01-01T06:00:00.000Z', '08:00'],
+    ])('%s seconds after midnight', (seconds, instant, shown) => {
+      const value = defaultTimeOfDay(seconds, DEFAULT_STARTING_SECONDS);
+      expect(value).toBe(instant);
+      expect(clockDisplay(value)).toBe(shown);
+    });
+
+    it.each([
+      [15, '2027-01-15T12:45:37.123Z'],
+      [20, '2027-01-15T12:40:37.123Z'],
+      [7, '2027-01-15T12:49:37.123Z'],
+      [60, '2027-01-15T12:00:37.123Z'],
+      [-5, '2027-01-15T12:52:37.123Z'],
+    ])('now on a time step of %s minutes', (step, expected) => {
+      expect(currentTimeOnStep(step, new Date('2027-01-15T12:52:37.123Z'))).toBe(expected);
+    });
+
+    it('the 14:52:37.123 picker case reaches the wire with its seconds', () => {
+      const now = new Date('2027-01-15T12:52:37.123Z');
+      const preset = currentTimeOnStep(15, now);
+      const start = pickerTimeToValueContainer(preset);
+      const end = pickerTimeToValueContainer(preset);
+      expect(start).toEqual({ value: '2027-01-15T14:45:37.123Z', display: '14:45' });
+
+      const [entry] = createReportTaskTimes(
+        [{ starting_time: start, ending_time: end, lunch_time: null, task: { id: 3, name: 'T' } }],
+        reportDayText(now),
+      );
+      expect(entry).toEqual({
+        task_id: 3,
+        starting_time: '2027-01-15T14:45:37.123Z',
+        ending_time: '2027-01-15T14:45:37.123Z',
+        lunch_time: '',
+      });
+    });
+  });
+
+  describe('stamps, drive times and read-back', () => {
+    it('stamps the local minute without a zone', () => {
+      const now = new Date('2027-03-28T01:30:45.500Z');
+      expect(minuteStamp(now)).toBe('2027-03-28T04:30');
+      expect(minuteStampWithSeconds(now)).toBe('2027-03-28T04:30:00');
+      expect(minuteStampWithSeconds('2027-10-31T03:59')).toBe('2027-10-31T03:59:00');
+    });
+
+    it.each([
+      ['2027-01-15T10:00:00+00:00', '2027-01-15T12:00:00'],
+      ['2027-10-31T00:30:00Z', '2027-10-31T03:30:00'],
+      ['2027-10-31T01:30:00Z', '2027-10-31T03:30:00'],
+      ['2027-03-28T01:00:00.000Z', '2027-03-28T04:00:00'],
+    ])('a drive time %s goes out as local %s', (instant, expected) => {
+      expect(driveTimeToLocal(instant)).toBe(expected);
+    });
+
+    it('reads report times from their UTC fields and office times locally', () => {
+      const stamp = '2027-12-19T22:00:00.000Z';
+      expect(formatUtcFields(stamp, 'HH:mm')).toBe('22:00');
+      expect(formatUtcFields(stamp, 'D.M.YYYY HH:mm')).toBe('19.12.2027 22:00');
+      expect(formatLocal(stamp, 'D.M.YYYY HH:mm')).toBe('20.12.2027 00:00');
+    });
+  });
+
+  describe('createReportTaskTimes', () => {
+    it.each([
+      [
+        'ordinary day',
+        '2027-12-19T00:00:00.000+02:00',
+        ['2027-12-19T08:00:00.000Z', '2027-12-19T16:00:00.000Z'],
+        ['2027-12-19T08:00:00.000Z', '2027-12-19T16:00:00.000Z'],
+      ],
+      [
+        'end before start',
+        '2027-12-19T00:00:00.000+02:00',
+        ['2027-12-19T22:00:00.000Z', '2027-12-19T06:00:00.000Z'],
+        ['2027-12-19T22:00:00.000Z', '2027-12-20T06:00:00.000Z'],
+      ],
+      [
+        'equal clocks stay on the day',
+        '2027-12-19T00:00:00.000+02:00',
+        ['2027-12-19T09:00:00.000Z', '2027-12-19T09:00:00.000Z'],
+        ['2027-12-19T09:00:00.000Z', '2027-12-19T09:00:00.000Z'],
+      ],
+      [
+        'half a second later is later',
+        '2027-12-19T00:00:00.000+02:00',
+        ['2027-12-19T08:00:00.500Z', '2027-12-19T08:00:00.000Z'],
+        ['2027-12-19T08:00:00.500Z', '2027-12-20T08:00:00.000Z'],
+      ],
+      [
+        'night into the spring change',
+        '2027-03-27T00:00:00.000+02:00',
+        ['2027-03-27T22:00:00.000Z', '2027-03-27T06:00:00.000Z'],
+        ['2027-03-27T22:00:00.000Z', '2027-03-28T06:00:00.000Z'],
+      ],
+      [
+        'night into the autumn change',
+        '2027-10-30T00:00:00.000+03:00',
+        ['2027-10-30T22:00:00.000Z', '2027-10-30T06:00:00.000Z'],
+        ['2027-10-30T22:00:00.000Z', '2027-10-31T06:00:00.000Z'],
+      ],
+      [
+        'the spring change day itself',
+        '2027-03-28T00:00:00.000+02:00',
+        ['2027-03-28T02:30:00.000Z', '2027-03-28T01:00:00.000Z'],
+        ['2027-03-28T02:30:00.000Z', '2027-03-29T01:00:00.000Z'],
+      ],
+      [
+        'over the year end',
+        '2027-12-31T00:00:00.000+02:00',
+        ['2027-12-31T23:00:00.000Z', '2027-12-31T01:00:00.000Z'],
+        ['2027-12-31T23:00:00.000Z', '2028-01-01T01:00:00.000Z'],
+      ],
+      [
+        'preference defaults dated 1970 go on the report day',
+        '2027-03-27T00:00:00.000+02:00',
+        ['1970-01-01T22:00:00.000Z', '1970-01-01T06:00:00.000Z'],
+        ['2027-03-27T22:00:00.000Z', '2027-03-28T06:00:00.000Z'],
+      ],
+    ])('%s', (_case, reportDay, [start, end], [sentStart, sentEnd]) => {
+      expect(createReportTaskTimes([row(start, end)], reportDay)).toEqual([
+        { task_id: 7, starting_time: sentStart, ending_time: sentEnd, lunch_time: '' },
+      ]);
+    });
+
+    it.each([
+      [0.5, '0.5'],
+      [0.25, '0.25'],
+      [0.75, '0.75'],
+      [1, '1'],
+      [0, ''],
+      [null, ''],
+    ])('lunch of %s hours goes as "%s"', (lunch, text) => {
+      const [entry] = createReportTaskTimes(
+        [row('2027-12-19T08:00:00.000Z', '2027-12-19T16:00:00.000Z', lunch)],
+        '2027-12-19T00:00:00.000+02:00',
+      );
+      expect(entry.lunch_time).toBe(text);
+    });
+
+    it('keeps row order and each row its own task', () => {
+      const entries = createReportTaskTimes(
+        [
+          row('2027-12-19T08:00:00.000Z', '2027-12-19T12:00:00.000Z', null, 1),
+          row('2027-12-19T12:00:00.000Z', '2027-12-19T16:00:00.000Z', null, 2),
+        ],
+        '2027-12-19T00:00:00.000+02:00',
+      );
+      expect(entries.map((entry) => [entry.task_id, entry.starting_time])).toEqual([
+        [1, '2027-12-19T08:00:00.000Z'],
+        [2, '2027-12-19T12:00:00.000Z'],
+      ]);
+    });
+  });
+
+  describe('createDefaultTimeframeProps', () => {
+    const now = new Date('2027-01-15T10:00:00Z');
+
+    it('gives nothing without rows', () => {
+      expect(createDefaultTimeframeProps([], now)).toEqual({});
+    });
+
+    it.each([
+      ['16:30', '2027-01-10T16:30:45.500Z', '2027-01-15T14:30:00.000Z', '2027-01-15T16:30:00.000Z'],
+      [
+        '23:15 wraps onto the same date',
+        '2027-01-10T23:15:00.000Z',
+        '2027-01-15T21:15:00.000Z',
+        '2027-01-14T23:15:00.000Z',
+      ],
+    ])('continues from the last row ending at %s', (_case, lastEnd, startTime, endTime) => {
+      const rows = [
+        row('2027-01-10T06:00:00.000Z', '2027-01-10T07:00:00.000Z'),
+        row('2027-01-10T08:00:00.000Z', lastEnd),
+      ];
+      expect(createDefaultTimeframeProps(rows, now)).toEqual({ startTime, endTime });
+    });
+
+    it('a wrapped default saved unchanged ends on the next day', () => {
+      const defaults = createDefaultTimeframeProps(
+        [row('2027-01-15T20:00:00.000Z', '2027-01-15T23:15:00.000Z')],
+        now,
+      );
+      const next: TaskTimeRow = {
+        starting_time: pickerTimeToValueContainer(defaults.startTime ?? ''),
+        ending_time: pickerTimeToValueContainer(defaults.endTime ?? ''),
+        lunch_time: null,
+        task: { id: 7, name: 'Task' },
+      };
+      expect([next.starting_time.display, next.ending_time.display]).toEqual(['23:15', '01:15']);
+      expect(createReportTaskTimes([next], '2027-10-30T00:00:00.000+03:00')[0]).toMatchObject({
+        starting_time: '2027-10-30T23:15:00.000Z',
+        ending_time: '2027-10-31T01:15:00.000Z',
+      });
+    });
+  });
+});

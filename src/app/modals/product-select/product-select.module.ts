@@ -1,0 +1,39 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shared/shared.module';
+import { ProductSelectPage } from './product-select.page';
+
+/** The product modal; a form opens it with its own `ProductSelectService`. */
+@NgModule({
+  imports: [
+    TranslatePipe,
+    SharedModule,
+    IonButton,
+    IonCard,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonRow,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  declarations: [ProductSelectPage],
+  exports: [ProductSelectPage],
+})
+export class ProductSelectPageModule {}

@@ -1,0 +1,21 @@
+export { SharedModule } from './shared.module';
+export { SearchableSelectComponent } from './searchable-select/searchable-select.component';
+export {
+  SearchableSelectModalComponent,
+  type SearchableSelectModalInputs,
+  SELECT_ROLE,
+} from './searchable-select/searchable-select-modal.component';
+export { SitePickerComponent } from './site-picker/site-picker.component';
+export {
+  type CustomerSiteSelection,
+  firstSiteOf,
+  preselectByCustomer,
+  preselectSite,
+  type SitePreselectionKeys,
+  sitesOfCustomer,
+} from './site-picker/site-preselection';
+export { PictureCardComponent } from './picture-card/picture-card.component';
+export { type FormImage } from './picture-card/form-image';
+export { NumericFieldComponent, type NumericValue } from './numeric-field/numeric-field.component';
+export { DayPickerComponent } from './pickers/day-picker.component';
+export { ClockPickerComponent } from './pickers/clock-picker.component';
