@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { text } from './support/app';
 
-test('the app starts', async ({ page }) => {
+test('the app starts and shows the company sign-in', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
-  await expect(page.getByTestId('app-ready')).toBeVisible();
+  await expect(page).toHaveTitle('Kovra Chronel');
+  await expect(page.getByTestId('login-heading')).toHaveText(text('LOGIN.LOG_IN'));
+  expect(errors).toEqual([]);
 });

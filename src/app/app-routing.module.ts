@@ -1,7 +1,61 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { LOGIN_ROUTE } from './login/login-paths';
+import { signInGuard } from './login/sign-in.guard';
 
-const routes: Routes = [];
+export const HUB_ROUTE = 'create-report';
+
+/** No catch-all: an address that matches nothing opens nothing. */
+const routes: Routes = [
+  { path: '', redirectTo: HUB_ROUTE, pathMatch: 'full' },
+  {
+    path: LOGIN_ROUTE,
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginModule),
+  },
+  {
+    path: HUB_ROUTE,
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./pages/create-report/create-report.module').then((m) => m.CreateReportPageModule),
+  },
+  {
+    path: 'sites',
+    canActivate: [signInGuard],
+    loadChildren: () => import('./pages/sites/sites.module').then((m) => m.SitesPageModule),
+  },
+  {
+    path: 'report-history',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./pages/report-history/report-history.module').then((m) => m.ReportHistoryPageModule),
+  },
+  {
+    path: 'messages',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./pages/messages/messages.module').then((m) => m.MessagesPageModule),
+  },
+  {
+    path: 'documents-and-links',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./pages/documents-and-links/documents-and-links.module').then(
+        (m) => m.DocumentsAndLinksPageModule,
+      ),
+  },
+  {
+    path: 'settings',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'work-shifts',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./pages/work-shifts/work-shifts.module').then((m) => m.WorkShiftsPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

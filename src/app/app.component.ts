@@ -1,8 +1,152 @@
-import { Component } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  albums,
+  calendar,
+  chatbox,
+  copy,
+  create,
+  logOut,
+  personCircleOutline,
+  pin,
+  settings,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { AppConfig } from './common/app-config';
+import { SettingsService } from './common/settings.service';
+import { UserService } from './common/user.service';
+import { LOGIN_ROUTE, LOGIN_USER_URL } from './login/login-paths';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
 
+export const LOGOUT_IDENTIFIER = 'logout';
+
+export interface MenuEntry {
+  /** Catalogue key of the entry's text. */
+  title: string;
+  /** Root route the entry opens; the log-out entry has none. */
+  url?: string;
+  icon: string;
+  identifier?: typeof LOGOUT_IDENTIFIER;
+}
+
+/** Always all eight, in this order: menu bits and message rights play no part here. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { title: 'MAIN.CREATE_REPORT', url: 'create-report', icon: 'create' },
+  { title: 'MAIN.SITES', url: 'sites', icon: 'pin' },
+  { title: 'MAIN.REPORT_HISTORY', url: 'report-history', icon: 'copy' },
+  { title: 'MAIN.WORK_SHIFTS', url: 'work-shifts', icon: 'calendar' },
+  { title: 'MAIN.MESSAGES', url: 'messages', icon: 'chatbox' },
+  { title: 'MAIN.USER_DOCUMENTS_AND_LINKS', url: 'documents-and-links', icon: 'albums' },
+  { title: 'MAIN.SETTINGS', url: 'settings', icon: 'settings' },
+  { title: 'MAIN.LOG_OUT', icon: 'log-out', identifier: LOGOUT_IDENTIFIER },
+];
+
+addIcons({
+  create,
+  pin,
+  copy,
+  calendar,
+  chatbox,
+  albums,
+  settings,
+  'log-out': logOut,
+  'person-circle-outline': personCircleOutline,
+});
+
+/**
+ * The shell: side menu, page outlet and start-up. The menu header and entries are
+ * filled at the first completed navigation that finds a signed-in user. Any visit to
+ * a sign-in page empties that state again (log out, a data removal, a guard redirect),
+ * so the next sign-in always shows its own employee's name with the first entry lit.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly userService = inject(UserService);
+  private readonly injector = inject(Injector);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+
+  readonly appPages = MENU_ENTRIES;
+  selectedIndex = 0;
+  userName = '';
+  loaded = false;
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.translate.setFallbackLang(AppConfig.defaultLocale);
+    void this.platform.ready().then(() => {
+      notFollowedUp(this.settingsService.setupLanguage());
+      notFollowedUp(this.statusBar.setLightStyle());
+      notFollowedUp(this.splashScreen.hide());
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => void this.load());
+      // A navigation that ended before the platform was ready would leave the menu empty.
+      if (this.router.navigated) void this.load();
+    });
+  }
+
+  async load(): Promise<void> {
+    if (this.onSignInPage()) {
+      this.loaded = false;
+      return;
+    }
+    if (this.loaded) return;
+    const user = await this.userService.getUser();
+    if (!user || this.onSignInPage()) return;
+    this.selectedIndex = 0;
+    this.userName = user.name ?? '';
+    this.loaded = true;
+  }
+
+  async onMenuItemClicked(index: number, appPage: MenuEntry): Promise<void> {
+    this.selectedIndex = index;
+    if (appPage.identifier !== LOGOUT_IDENTIFIER) return;
+    this.loaded = false;
+    await this.stopTimecardTracking();
+    await this.userService.setUser(null);
+    // A new history entry, and the sign-in page as the only page in the stack, so no
+    // page of the employee who left can be reused by the next one.
+    await this.navCtrl.navigateRoot(LOGIN_USER_URL);
+  }
+
+  /**
+   * The next employee's positions must never be posted against this one's timecard. The
+   * tracker is fetched here rather than at start, keeping it out of the start-up bundle.
+   */
+  private async stopTimecardTracking(): Promise<void> {
+    try {
+      const { LocationTrackingService } = await import('./common/location-tracking.service');
+      await this.injector.get(LocationTrackingService).stopBackgroundGeolocation('timecard');
+    } catch (err: unknown) {
+      console.error(err);
+    }
+  }
+
+  private onSignInPage(): boolean {
+    const first = this.router.parseUrl(this.router.url).root.children['primary']?.segments[0];
+    return first?.path === LOGIN_ROUTE;
+  }
+}
+
+function notFollowedUp(step: Promise<unknown>): void {
+  step.catch((err: unknown) => console.error(err));
+}

@@ -1,0 +1,182 @@
+import { expect, Page, test } from '@playwright/test';
+import {
+  DEMO,
+  EMPLOYEES,
+  field,
+  openMenu,
+  signIn,
+  signInCompany,
+  signInUser,
+  storedValue,
+  text,
+  visible,
+} from './support/app';
+import { expireTokens, loggedRequests, resetBackend } from './support/backend';
+
+/** The side menu's entries in order: test id suffix, text key and the area it opens. */
+const ENTRIES = [
+  ['create-report', 'MAIN.CREATE_REPORT'],
+  ['sites', 'MAIN.SITES'],
+  ['report-history', 'MAIN.REPORT_HISTORY'],
+  ['work-shifts', 'MAIN.WORK_SHIFTS'],
+  ['messages', 'MAIN.MESSAGES'],
+  ['documents-and-links', 'MAIN.USER_DOCUMENTS_AND_LINKS'],
+  ['settings', 'MAIN.SETTINGS'],
+  ['logout', 'MAIN.LOG_OUT'],
+] as const;
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function expectMenuFor(page: Page, name: string, lit: string): Promise<void> {
+  const menu = await openMenu(page);
+  await expect(menu.getByTestId('menu-user-name')).toHaveText(name);
+  const entries = menu.getByTestId('menu-entries').locator('[data-testid^="menu-entry-"]');
+  await expect(entries).toHaveText(ENTRIES.map(([, key]) => text(key)));
+  await expect(menu.locator('[aria-current="page"]')).toHaveAttribute(
+    'data-testid',
+    `menu-entry-${lit}`,
+  );
+}
+
+test('a PIN sign-in lands on the hub; the menu shows the name and all eight entries', async ({
+  page,
+}) => {
+  // This employee's menu bits hide hub cards; the side menu ignores them.
+  await signIn(page, EMPLOYEES.plain.pin);
+  await expect(visible(page, 'create-report-page')).toBeVisible();
+  await expectMenuFor(page, EMPLOYEES.plain.name, 'create-report');
+});
+
+test('each feature area opens from the menu with its toolbar and menu button', async ({ page }) => {
+  await signIn(page);
+  for (const [area, key] of ENTRIES.slice(0, 7)) {
+    const menu = await openMenu(page);
+    await menu.getByTestId(`menu-entry-${area}`).click();
+    await expect(page).toHaveURL(new RegExp(`/${area}$`));
+    await expect(visible(page, `${area}-page`)).toBeVisible();
+    await expect(visible(page, 'page-title')).toHaveText(text(key));
+    await expect(visible(page, 'menu-button')).toBeVisible();
+    await expect(menu.getByTestId(`menu-entry-${area}`)).toHaveAttribute('aria-current', 'page');
+  }
+});
+
+test.describe('guard', () => {
+  for (const [url, target] of [
+    ['/', '/login/company'],
+    ['/settings', '/login/company'],
+    ['/login/user', '/login/company'],
+  ]) {
+    test(`without a company ${url} opens ${target}`, async ({ page }) => {
+      await page.goto(url);
+      await expect(page).toHaveURL(new RegExp(`${target}$`));
+    });
+  }
+
+  for (const [url, target] of [
+    ['/messages', '/login/user'],
+    ['/login', '/login/user'],
+    ['/login/company', '/login/company'],
+  ]) {
+    test(`with a company but no employee ${url} opens ${target}`, async ({ page }) => {
+      await signInCompany(page);
+      await page.goto(url);
+      await expect(page).toHaveURL(new RegExp(`${target}$`));
+    });
+  }
+
+  test('a signed-in phone opens a guarded area directly', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/work-shifts');
+    await expect(page).toHaveURL(/\/work-shifts$/);
+    await expect(visible(page, 'work-shifts-page')).toBeVisible();
+  });
+});
+
+test.describe('log out', () => {
+  test('keeps the company and preferences, hides the entries and keeps the last name', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.defaultSite', '12'));
+    const menu = await openMenu(page);
+    await menu.getByTestId('menu-entry-logout').click();
+
+    await expect(page).toHaveURL(/\/login\/user$/);
+    await expect(page.getByTestId('company-name')).toHaveText(DEMO.companyName);
+    expect(await storedValue(page, 'user')).toBe('null');
+    expect(JSON.parse((await storedValue(page, 'company')) ?? 'null')).toMatchObject({
+      identification: DEMO.identification,
+    });
+    expect(await storedValue(page, 'defaultSite')).toBe('12');
+    await expect(menu.getByTestId('menu-user-name')).toHaveText(EMPLOYEES.plain.name);
+    await expect(menu.getByTestId('menu-entries')).toHaveCount(0);
+  });
+
+  test('the next employee gets their own name, the first entry and a new hub', async ({ page }) => {
+    await signIn(page);
+    await visible(page, 'create-report-page').evaluate((el) =>
+      el.setAttribute('data-previous-employee', ''),
+    );
+    const menu = await openMenu(page);
+    await menu.getByTestId('menu-entry-logout').click();
+    await expect(page).toHaveURL(/\/login\/user$/);
+
+    await signInUser(page, EMPLOYEES.kovra.pin);
+
+    await expect(page.getByTestId('create-report-page')).toHaveCount(1);
+    await expect(page.locator('[data-previous-employee]')).toHaveCount(0);
+    await expectMenuFor(page, EMPLOYEES.kovra.name, 'create-report');
+  });
+});
+
+test('after the saved data is removed the next sign-in shows its own name', async ({ page }) => {
+  await signIn(page, EMPLOYEES.plain.pin);
+  await page.evaluate(() => localStorage.clear());
+  const menu = await openMenu(page);
+  await menu.getByTestId('menu-entry-sites').click();
+  await expect(page).toHaveURL(/\/login\/company$/);
+
+  await field(page, 'company-identifier').fill(DEMO.identification);
+  await field(page, 'company-mobile-identifier').fill(DEMO.mobile);
+  await page.getByTestId('company-login-button').click();
+  await expect(page).toHaveURL(/\/login\/user$/);
+  await signInUser(page, EMPLOYEES.timecard.pin);
+
+  await expectMenuFor(page, EMPLOYEES.timecard.name, 'create-report');
+});
+
+test('a stale token is renewed silently: one PIN sign-in, then the refused call once more', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  let menu = await openMenu(page);
+  await menu.getByTestId('menu-entry-sites').click();
+  await expect(page).toHaveURL(/\/sites$/);
+  const before = (await loggedRequests()).length;
+  await expireTokens();
+
+  menu = await openMenu(page);
+  await menu.getByTestId('menu-entry-create-report').click();
+  await expect(page).toHaveURL(/\/create-report$/);
+
+  await expect
+    .poll(async () => (await loggedRequests()).slice(before).filter((r) => r.status === 401))
+    .toHaveLength(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const after = (await loggedRequests()).slice(before);
+  const refused = after.find((r) => r.status === 401)!;
+  const rest = after.slice(after.indexOf(refused) + 1);
+  expect(after.filter((r) => r.path === 'sign_in/user')).toHaveLength(1);
+  expect(rest[0].path).toBe('sign_in/user');
+  expect(rest[1]).toMatchObject({
+    method: refused.method,
+    path: refused.path,
+    query: refused.query,
+  });
+  expect(rest[1].status).not.toBe(401);
+  expect(rest[1].authorization).not.toBe(refused.authorization);
+  expect(after.filter((r) => r.status === 401)).toHaveLength(1);
+});

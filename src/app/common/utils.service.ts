@@ -1,0 +1,165 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { CompanyService } from './company.service';
+import { SettingsService } from './settings.service';
+
+/** A machine value with the text a picker shows for it. */
+export interface ValueContainer<T = unknown> {
+  value: T;
+  display: string;
+}
+
+/** What `scrollToElement` needs of the page's `ion-content`. */
+export interface ScrollableContent {
+  scrollToPoint(
+    x: number | undefined | null,
+    y: number | undefined | null,
+    duration?: number,
+  ): Promise<void>;
+}
+
+/** Colour setter of a form row: a theme colour name, or undefined for the normal colour. */
+export type ColorSetter = (color: string | undefined) => void;
+
+export const TOAST_DURATION_MS = 2500;
+export const HIGHLIGHT_DURATION_MS = 3000;
+export const SCROLL_DURATION_MS = 500;
+
+/** The picker's labels are each language's own name, so they are never translated. */
+export const LANGUAGE_CHOICES: readonly { label: string; code: string }[] = [
+  { label: 'Suomi', code: 'fi_FI' },
+  { label: 'English', code: 'en_US' },
+  { label: 'Svenska', code: 'sv_SE' },
+  { label: 'Русский', code: 'ru_RU' },
+  { label: 'Eesti', code: 'et_EE' },
+  { label: 'Español', code: 'es_ES' },
+  { label: 'العَرَبِيَّ', code: 'ar_AE' },
+];
+
+/**
+ * The one place where pages show error alerts and toasts, mark a failing field and
+ * pick the language, plus the number and date texts several pages share. Overlay
+ * texts go in as plain text (the toolkit runs with HTML templates disabled), so a
+ * text that came from outside can never become markup.
+ */
+@Injectable({ providedIn: 'root' })
+export class UtilsService {
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly companyService = inject(CompanyService);
+
+  /**
+   * `textKey` may be a catalogue key or a text the page already translated; the latter
+   * comes out unchanged. An empty `code` shows no code part. `followUp` runs only when
+   * the close button is tapped. Resolves once the alert is on screen.
+   */
+  async showErrorAlert(textKey: string, code: string, followUp?: () => void): Promise<void> {
+    const text = this.text(textKey);
+    const message = code === '' ? text : `${text}. ${this.text('MAIN.CODE')}: ${code}`;
+    const alert = await this.alertController.create({
+      header: this.text('MAIN.ERROR'),
+      message,
+      buttons: [
+        {
+          text: this.text('MAIN.CLOSE'),
+          handler: () => {
+            followUp?.();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async toast(text: string): Promise<void> {
+    const toast = await this.toastController.create({ message: text, duration: TOAST_DURATION_MS });
+    await toast.present();
+  }
+
+  /** Each call runs its own timer; the timer outlives the page on purpose (it only resets a colour). */
+  highlightElement(setColor: ColorSetter): void {
+    setColor('danger');
+    setTimeout(() => setColor(undefined), HIGHLIGHT_DURATION_MS);
+  }
+
+  async scrollToElement(content: ScrollableContent, elementId: string): Promise<void> {
+    const element = document.getElementById(elementId);
+    if (!element) return;
+    await content.scrollToPoint(0, element.offsetTop, SCROLL_DURATION_MS);
+  }
+
+  /** No cancel button: dismissing the picker without a choice keeps the stored language. */
+  async selectLanguage(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Language',
+      buttons: LANGUAGE_CHOICES.map(({ label, code }) => ({
+        text: label,
+        handler: async () => {
+          await this.settingsService.setLanguage(code);
+        },
+      })),
+    });
+    await alert.present();
+  }
+
+  /** "No compensation" first, then one choice per company threshold, translated now. */
+  async getCompanySelectTravelingExpenses(): Promise<ValueContainer<number | null>[]> {
+    const thresholds = await this.companyService.getAvailableTravelingExpenses();
+    return [
+      { value: null, display: this.text('MAIN.NO_TRAVELING_EXPENSES') },
+      ...thresholds.map((kilometers) => ({
+        value: kilometers,
+        display: this.text('MAIN.TRAVELING_EXPENSES_SELECT_DISPLAY', { kilometers }),
+      })),
+    ];
+  }
+
+  /** Great-circle distance in kilometres (haversine, Earth radius 6371 km). */
+  distanceBetweenPlaces(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const p = Math.PI / 180;
+    const a =
+      0.5 -
+      Math.cos((lat2 - lat1) * p) / 2 +
+      (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+    return 12742 * Math.asin(Math.sqrt(a));
+  }
+
+  /**
+   * "45 min", "1 h", "1 h 33 min". A remainder that rounds up to 60 is carried into the
+   * hours, so 119.6 minutes reads "2 h" rather than "1 h 60 min".
+   */
+  hoursAndMinutes(minutes: number): string {
+    if (minutes < 60) return `${Math.round(minutes)} min`;
+    let hours = Math.floor(minutes / 60);
+    let rest = Math.round(minutes % 60);
+    if (rest === 60) {
+      hours += 1;
+      rest = 0;
+    }
+    return rest > 0 ? `${hours} h ${rest} min` : `${hours} h`;
+  }
+
+  /** The UTC fields of `date` as the local fields of a new date (milliseconds dropped). */
+  convertDateToUTC(date: Date): Date {
+    return new Date(
+      date.getUTCFullYear(),
+      date.getUTCMonth(),
+      date.getUTCDate(),
+      date.getUTCHours(),
+      date.getUTCMinutes(),
+      date.getUTCSeconds(),
+      0,
+    );
+  }
+
+  /** A key that no catalogue holds (a finished text) comes back as it went in. */
+  private text(key: string, params?: Record<string, unknown>): string {
+    if (key === '') return '';
+    const value: unknown = this.translate.instant(key, params);
+    return typeof value === 'string' ? value : key;
+  }
+}

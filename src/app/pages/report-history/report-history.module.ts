@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { PageKitModule } from '../page-kit.module';
+import { ReportHistoryPageRoutingModule } from './report-history-routing.module';
+import { ReportHistoryPage } from './report-history.page';
+
+@NgModule({
+  imports: [PageKitModule, ReportHistoryPageRoutingModule],
+  declarations: [ReportHistoryPage],
+})
+export class ReportHistoryPageModule {}
