@@ -16,6 +16,8 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Per app port, so parallel runs on other ports keep their own artefacts.
+  outputDir: `test-results/e2e-${appPort}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,

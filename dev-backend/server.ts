@@ -47,6 +47,9 @@ function createState(): BackendState {
 export function startServer(port: number, host = '127.0.0.1'): Promise<RunningServer> {
   const state = createState();
   const server = createServer((req, res) => {
+    // A browser silently repeats a request whose kept-alive connection drops, which would
+    // hide an injected "no answer"; one connection per request keeps that failure visible.
+    res.setHeader('Connection', 'close');
     handle(state, req, res).catch((e: unknown) => sendJson(res, errorAnswer(e)));
   });
   return new Promise((resolve, reject) => {

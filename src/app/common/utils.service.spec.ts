@@ -54,6 +54,12 @@ describe('UtilsService', () => {
         'GPS',
         'Saved. Try again. Code: GPS',
       ],
+      [
+        'a text that already ends its sentence',
+        'Wrong credentials.',
+        'A401',
+        'Wrong credentials. Code: A401',
+      ],
       ['a group name, which is no text', 'MAIN', '', 'MAIN'],
     ])('%s', async (_case, textKey, code, message) => {
       await utils.showErrorAlert(textKey, code);

@@ -59,7 +59,9 @@ export class UtilsService {
    */
   async showErrorAlert(textKey: string, code: string, followUp?: () => void): Promise<void> {
     const text = this.text(textKey);
-    const message = code === '' ? text : `${text}. ${this.text('MAIN.CODE')}: ${code}`;
+    // A text that already ends its sentence gets no second full stop before the code.
+    const sentence = text.endsWith('.') ? text : `${text}.`;
+    const message = code === '' ? text : `${sentence} ${this.text('MAIN.CODE')}: ${code}`;
     const alert = await this.alertController.create({
       header: this.text('MAIN.ERROR'),
       message,

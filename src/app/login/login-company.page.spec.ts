@@ -115,7 +115,7 @@ describe('LoginCompanyPage', () => {
     [
       'refused identifiers',
       new CustomError('', 'A401'),
-      'Login failed! Wrong credentials.. Code: A401',
+      'Login failed! Wrong credentials. Code: A401',
     ],
     ['an empty identifier', new CustomError('', 'C101'), 'Login failed!. Code: C101'],
     ['no network', new CustomError('', 'A0'), 'Login failed!. Code: A0'],

@@ -125,7 +125,7 @@ describe('LoginUserPage', () => {
   });
 
   it.each([
-    ['a wrong PIN', 'A401', 'Login failed! Wrong credentials.. Code: A401'],
+    ['a wrong PIN', 'A401', 'Login failed! Wrong credentials. Code: A401'],
     ['a PIN the phone cannot send', 'C104', 'Login failed!. Code: C104'],
     ['a failed store write', 'C105', 'Login failed!. Code: C105'],
   ])('on %s it leaves no user record and keeps the PIN', async (_case, code, message) => {
