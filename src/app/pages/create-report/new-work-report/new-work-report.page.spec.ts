@@ -1,0 +1,768 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { createOverlayFakes, FakeOverlay, OverlayFakes } from '../../../../testing/overlays.fake';
+import { FakeKeyValueStore, providePlatformFakes } from '../../../../testing/platform';
+import { FakeCamera } from '../../../../testing/platform/camera.fake';
+import type {
+  CustomerWithSites,
+  ProductReportCreate,
+  Resource,
+  Site,
+  UserWorkOrder,
+  WorkReportCreate,
+} from '../../../api/models';
+import { CustomError } from '../../../common/custom-error';
+import { CompanyRecord, STORAGE_KEYS } from '../../../common/stored-records';
+import type { TaskTimeRow } from '../../../common/time-conventions';
+import { UtilsService } from '../../../common/utils.service';
+import { Camera } from '../../../platform/camera';
+import {
+  ProductRow,
+  ProductSelectInputs,
+  ProductSelectPage,
+} from '../../../modals/product-select/product-select.page';
+import { ProductSelectService } from '../../../modals/product-select/product-select.service';
+import {
+  ReportTaskTimeInputs,
+  ReportTaskTimePage,
+} from '../../../modals/report-task-time/report-task-time.page';
+import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
+import { NewWorkReportPage } from './new-work-report.page';
+import {
+  NewWorkReportService,
+  WorkReportFormData,
+  WorkReportSendResult,
+} from './new-work-report.service';
+
+// The report day is local midnight with the phone's offset: run in Helsinki on a fixed day.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = env['TZ'];
+  env['TZ'] = 'Europe/Helsinki';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete env['TZ'];
+  else env['TZ'] = previousZone;
+});
+
+const TODAY = '2027-01-15T00:00:00.000+02:00';
+const EN = {
+  NO_NETWORK_CONNECTION: 'No network connection',
+  MAIN: {
+    ERROR: 'Error',
+    CODE: 'Code',
+    CLOSE: 'Close',
+    NOT_CHOSEN: 'Not chosen',
+    UNDEFINED_CUSTOMER: 'No customer',
+    NO_TRAVELING_EXPENSES: 'No travelling expenses',
+    TRAVELING_EXPENSES_SELECT_DISPLAY: 'over {{kilometers}} km',
+    SENDING_REPORT: 'Sending report...',
+    MAX_CHARACTERS_LENGTH: 'At most {{length}} characters.',
+    HOURS_ALREADY_MARKED_FOR_PERIOD: 'Hours already marked',
+    LOCATION_UNKNOWN: 'Location unknown',
+    FAILED_TO_SEND_REPORT: 'Failed to send',
+    FAILED_TO_LOAD_WORK_ORDER: 'Failed to load work order',
+    HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED: 'Hours marked, product report failed',
+    HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED: 'Hours marked, pictures failed',
+    REPORT_CREATED: 'Report created',
+    HOURS_MARKED: '{{hours}} h marked.',
+  },
+};
+
+const site = (id: number, name = `Site ${id}`): Site => ({
+  id,
+  name,
+  address: '',
+  description: '',
+});
+const resource = (id: number): Resource => ({
+  id,
+  name: `R${id}`,
+  name_in_views: `Resource ${id}`,
+});
+
+function taskRow(start: string, end: string, lunch: number | null, taskId = 501): TaskTimeRow {
+  return {
+    starting_time: { value: `2026-12-01T${start}:00.000Z`, display: start },
+    ending_time: { value: `2026-12-01T${end}:00.000Z`, display: end },
+    lunch_time: lunch === null ? null : { value: lunch, display: `${lunch * 60} min` },
+    task: { id: taskId, name: `Task ${taskId}` },
+  };
+}
+
+const productRow = (id: number, amount: number): ProductRow => ({
+  product: { id, name: `Product ${id}`, unit: 'kpl', ean_code: String(id) },
+  amount,
+});
+
+const FULL_COMPANY: CompanyRecord = {
+  food_allowances: true,
+  work_report_allowances: true,
+  ticket_compensation: true,
+  tool_allowances: true,
+  traveling_expenses: true,
+  available_traveling_expenses: [5, 10],
+  message_to_customer: true,
+  material_reporting: true,
+  resource_reporting: true,
+  lunch_time: true,
+};
+
+const userWorkOrder = (task: { id: number; name: string } | null): UserWorkOrder =>
+  ({
+    id: 9,
+    read: true,
+    updated_at: '',
+    work_order: { id: 90, site: site(30, 'Order site'), task },
+  }) as UserWorkOrder;
+
+interface FakeSender {
+  load: ReturnType<typeof vi.fn>;
+  sendReport: ReturnType<typeof vi.fn>;
+}
+
+describe('NewWorkReportPage', () => {
+  let overlays: OverlayFakes;
+  let store: FakeKeyValueStore;
+  let camera: FakeCamera;
+  let sender: FakeSender;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let routeParams: Record<string, string>;
+  let formData: WorkReportFormData;
+  let sendResult: WorkReportSendResult;
+
+  function setCompany(company: CompanyRecord): void {
+    store.values.set(STORAGE_KEYS.company, JSON.stringify(company));
+  }
+
+  async function openPage(): Promise<NewWorkReportPage> {
+    const page = TestBed.runInInjectionContext(() => new NewWorkReportPage());
+    await page.ngOnInit();
+    return page;
+  }
+
+  /** A page that passes every check: a site and one row. */
+  async function filledPage(): Promise<NewWorkReportPage> {
+    const page = await openPage();
+    page.reportTaskTimes = [taskRow('08:00', '16:00', 0.5)];
+    return page;
+  }
+
+  const sentBodies = (): [WorkReportCreate, ProductReportCreate | null][] =>
+    sender.sendReport.mock.calls.map((call) => [
+      call[1] as WorkReportCreate,
+      call[2] as ProductReportCreate | null,
+    ]);
+
+  const alertMessages = (): unknown[] =>
+    overlays.alerts.created.map((alert) => alert.options['message']);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-15T08:00:00Z'));
+    overlays = createOverlayFakes();
+    routeParams = {};
+    formData = { resources: [], data: { sites: [site(11), site(12)] } };
+    sendResult = { workReportSendResult: { result: { id: 42, hours: 7.5 } } };
+    sender = {
+      load: vi.fn(async () => formData),
+      sendReport: vi.fn(async () => sendResult),
+    };
+    nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        ...providePlatformFakes(),
+        ...overlays.providers,
+        FakeCamera,
+        { provide: Camera, useExisting: FakeCamera },
+        { provide: NavController, useValue: nav },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get paramMap() {
+                return convertToParamMap(routeParams);
+              },
+            },
+          },
+        },
+        { provide: NewWorkReportService, useValue: sender },
+        ReportTaskTimeService,
+        ProductSelectService,
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en_US', EN);
+    translate.use('en_US');
+    store = TestBed.inject(FakeKeyValueStore);
+    camera = TestBed.inject(FakeCamera);
+    setCompany(FULL_COMPANY);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('opening', () => {
+    it('loads under an overlay and sets the day, its bounds and the travelling expense choices', async () => {
+      const page = await openPage();
+      expect(sender.load).toHaveBeenCalledWith(null);
+      expect(overlays.loadings.last.options).toEqual({ message: '' });
+      expect(overlays.loadings.last.dismissed).toBe(true);
+      expect([page.selectedDate, page.maxDate, page.minDate]).toEqual([
+        TODAY,
+        TODAY,
+        '2026-10-07T00:00:00.000+03:00',
+      ]);
+      expect(page.availableTravelingExpenses).toEqual([
+        { value: null, display: 'No travelling expenses' },
+        { value: 5, display: 'over 5 km' },
+        { value: 10, display: 'over 10 km' },
+      ]);
+      expect(page.selectedTravelingExpense).toBe(page.availableTravelingExpenses[0]);
+      expect(page.loading).toBe(false);
+    });
+
+    it('puts the not-chosen resource first and preselects the stored default resource', async () => {
+      formData = { resources: [resource(601), resource(602)], data: { sites: [] } };
+      store.values.set('defaultResource', '602');
+      const page = await openPage();
+      expect(page.resources.map((r) => [r.id, r.name_in_views])).toEqual([
+        [-1, 'Not chosen'],
+        [601, 'Resource 601'],
+        [602, 'Resource 602'],
+      ]);
+      expect(page.selectedResource?.id).toBe(602);
+    });
+
+    it.each<
+      [
+        string,
+        Record<string, string>,
+        Record<string, string>,
+        WorkReportFormData,
+        number | null,
+        string | null,
+      ]
+    >([
+      [
+        'plain list: the shift site beats the default',
+        { siteId: '12' },
+        { defaultSite: '11' },
+        { resources: [], data: { sites: [site(11), site(12)] } },
+        12,
+        null,
+      ],
+      [
+        'plain list: an unknown shift site falls back to the default',
+        { siteId: '99' },
+        { defaultSite: '11' },
+        { resources: [], data: { sites: [site(11), site(12)] } },
+        11,
+        null,
+      ],
+      [
+        'customers: a shift site without a customer selects the undefined customer',
+        { siteId: '21' },
+        {},
+        {
+          resources: [],
+          data: {
+            customers: [
+              { id: 1, name: 'Acme', sites: [site(11)] },
+              { id: null, name: '', sites: [site(21)] },
+            ],
+          },
+        },
+        21,
+        'No customer',
+      ],
+      [
+        'customers: a shift site under no customer selects nothing despite defaults',
+        { siteId: '99' },
+        { defaultSite: '11', defaultCustomer: '1' },
+        { resources: [], data: { customers: [{ id: 1, name: 'Acme', sites: [site(11)] }] } },
+        null,
+        null,
+      ],
+    ])('%s', async (_, params, stored, data, siteId, customerName) => {
+      routeParams = params;
+      formData = data;
+      setCompany({ ...FULL_COMPANY, sites_by_customer: !!data.data?.customers });
+      for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+      const page = await openPage();
+      expect(page.selectedSite?.id ?? null).toBe(siteId);
+      expect(page.selectedCustomer?.name ?? null).toBe(customerName);
+    });
+
+    it('a chosen customer offers its sites, the first chosen; one without sites clears the site', async () => {
+      const acme: CustomerWithSites = { id: 1, name: 'Acme', sites: [site(11), site(12)] };
+      formData = { resources: [], data: { customers: [acme, { id: 2, name: 'Empty' }] } };
+      setCompany({ ...FULL_COMPANY, sites_by_customer: true });
+      const page = await openPage();
+      expect(page.canSelectSite).toBe(false);
+      page.customerChanged(page.customers[0]);
+      expect([page.sites.map((s) => s.id), page.selectedSite?.id, page.canSelectSite]).toEqual([
+        [11, 12],
+        11,
+        true,
+      ]);
+      page.customerChanged(page.customers[1]);
+      expect([page.sites, page.selectedSite]).toEqual([[], null]);
+    });
+
+    it('binds a work-order form to the work order: its site alone, locked, and its task for the first row', async () => {
+      routeParams = { userWorkOrderId: '9' };
+      formData = { userWorkOrder: { result: userWorkOrder({ id: 503, name: 'Purku' }) } };
+      setCompany({ ...FULL_COMPANY, sites_by_customer: true });
+      const page = await openPage();
+      expect(sender.load).toHaveBeenCalledWith(9);
+      expect(page.sites).toEqual([site(30, 'Order site')]);
+      expect(page.selectedSite?.id).toBe(30);
+      expect([page.userWorkOrderBased, page.canSelectSite, page.customerChoice]).toEqual([
+        true,
+        false,
+        null,
+      ]);
+      expect(page.resources.map((r) => r.id)).toEqual([-1]);
+
+      const opening = page.addReportTaskTimes();
+      await vi.waitFor(() => expect(overlays.modals.created).toHaveLength(1));
+      expect(
+        (overlays.modals.last.options['componentProps'] as ReportTaskTimeInputs).defaultTaskId,
+      ).toBe(503);
+      await overlays.modals.last.dismiss({
+        cancelled: false,
+        data: taskRow('08:00', '12:00', null),
+      });
+      await opening;
+
+      const second = page.addReportTaskTimes();
+      await vi.waitFor(() => expect(overlays.modals.created).toHaveLength(2));
+      expect(
+        (overlays.modals.last.options['componentProps'] as ReportTaskTimeInputs).defaultTaskId,
+      ).toBeNull();
+      await overlays.modals.last.dismiss(undefined, 'backdrop');
+      await second;
+    });
+
+    it('shows a failed work-order read with its code and goes back from the alert', async () => {
+      routeParams = { userWorkOrderId: '9' };
+      formData = { userWorkOrder: { error: new CustomError('', 'A404') } };
+      await openPage();
+      const alert = overlays.alerts.last;
+      expect(overlays.loadings.last.dismissed).toBe(true);
+      expect(alert.options['message']).toBe('Failed to load work order. Code: A404');
+      expect(nav.back).not.toHaveBeenCalled();
+      await alert.tap('Close');
+      expect(nav.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('rows from the modals', () => {
+    it('hands the task-time modal the form cache and, after a row, the next row defaults', async () => {
+      const page = await openPage();
+      page.reportTaskTimes = [taskRow('20:00', '23:15', null)];
+      const opening = page.addReportTaskTimes();
+      await vi.waitFor(() => expect(overlays.modals.created).toHaveLength(1));
+      const { component, componentProps } = overlays.modals.last.options as {
+        component: unknown;
+        componentProps: ReportTaskTimeInputs;
+      };
+      expect(component).toBe(ReportTaskTimePage);
+      expect(componentProps.reportTaskTimeService).toBe(page.reportTaskTimeService);
+      expect([
+        componentProps.lunchTimeInUse,
+        componentProps.startTime,
+        componentProps.endTime,
+      ]).toEqual([true, '2027-01-15T21:15:00.000Z', '2027-01-14T23:15:00.000Z']);
+      await overlays.modals.last.dismiss({ cancelled: true });
+      await opening;
+      expect(page.reportTaskTimes).toHaveLength(1);
+    });
+
+    it('appends a saved product, the same product twice making two rows', async () => {
+      const page = await openPage();
+      for (const amount of [2, 3]) {
+        const opening = page.addProduct();
+        await vi.waitFor(() => expect(overlays.modals.open).toHaveLength(1));
+        const { component, componentProps } = overlays.modals.last.options as {
+          component: unknown;
+          componentProps: ProductSelectInputs;
+        };
+        expect(component).toBe(ProductSelectPage);
+        expect(componentProps.productSelectService).toBe(page.productSelectService);
+        await overlays.modals.last.dismiss({ cancelled: false, data: productRow(7011, amount) });
+        await opening;
+      }
+      expect(page.productReportItems.map((row) => row.amount)).toEqual([2, 3]);
+    });
+
+    it('adds a picked picture with its upload name; a failed pick adds nothing', async () => {
+      const page = await openPage();
+      camera.respond = async () => ({ fileUri: 'file:///data/IMG-2027.01.15.jpg' });
+      await page.addImage();
+      await overlays.alerts.last.tap('MAIN.CAMERA');
+      await vi.waitFor(() => expect(page.images).toHaveLength(1));
+      expect(page.images).toEqual([
+        { uri: 'file:///data/IMG-2027.01.15.jpg', fileName: 'IMG2027.jpg', content: '' },
+      ]);
+
+      camera.respond = async () => {
+        throw new Error('User cancelled photos app');
+      };
+      await page.addImage();
+      await overlays.alerts.last.tap('MAIN.GALLERY');
+      await vi.waitFor(() => expect(camera.requests).toHaveLength(2));
+      expect(page.images).toHaveLength(1);
+    });
+  });
+
+  describe('request bodies', () => {
+    it('free form: the picked rows on the chosen day, additions as typed, the product report beside it', async () => {
+      store.values.set('defaultResource', '601');
+      formData = { resources: [resource(601)], data: { sites: [site(11)] } };
+      store.values.set('defaultSite', '11');
+      const page = await openPage();
+      page.selectedDate = '2027-01-10T00:00:00.000+02:00';
+      page.reportTaskTimes = [
+        taskRow('22:00', '06:00', 0.5, 501),
+        taskRow('09:00', '09:00', null, 502),
+        taskRow('07:00', '08:00', 1, 503),
+      ];
+      page.productReportItems = [productRow(7011, 2.5), productRow(7011, 1)];
+      page.message = ' Job 17 ';
+      page.description = 'Door fixed';
+      page.fullAllowances = '1';
+      page.partialAllowances = '';
+      page.foodAllowances = '2,5';
+      page.additions = false;
+      page.selectedTravelingExpense = page.availableTravelingExpenses[2];
+
+      await page.sendReport();
+
+      expect(sentBodies()).toEqual([
+        [
+          {
+            site_id: 11,
+            resource_id: 601,
+            date: '2027-01-10T00:00:00.000+02:00',
+            message: ' Job 17 ',
+            description: 'Door fixed',
+            gps_latitude: null,
+            gps_longitude: null,
+            gps_accuracy: null,
+            full_allowances: '1',
+            partial_allowances: '',
+            ticket_compensation: 0,
+            traveling_expenses: 10,
+            food_allowances: '2,5',
+            tool_allowances: 0,
+            report_task_times: [
+              {
+                task_id: 501,
+                starting_time: '2027-01-10T22:00:00.000Z',
+                ending_time: '2027-01-11T06:00:00.000Z',
+                lunch_time: '0.5',
+              },
+              {
+                task_id: 502,
+                starting_time: '2027-01-10T09:00:00.000Z',
+                ending_time: '2027-01-10T09:00:00.000Z',
+                lunch_time: '',
+              },
+              {
+                task_id: 503,
+                starting_time: '2027-01-10T07:00:00.000Z',
+                ending_time: '2027-01-10T08:00:00.000Z',
+                lunch_time: '1',
+              },
+            ],
+            user_work_order_id: null,
+            user_work_order_completed: false,
+          },
+          {
+            site_id: 11,
+            work_report_id: null,
+            date: '2027-01-10T00:00:00.000+02:00',
+            description: '',
+            product_report_items: [
+              { product_id: 7011, amount: 2.5 },
+              { product_id: 7011, amount: 1 },
+            ],
+          },
+        ],
+      ]);
+      expect(sender.sendReport.mock.calls[0][3]).toBe(page.images);
+    });
+
+    it('work-order form: the work order and its done mark, no product report without rows', async () => {
+      routeParams = { userWorkOrderId: '9' };
+      formData = { userWorkOrder: { result: userWorkOrder(null) } };
+      const page = await openPage();
+      page.reportTaskTimes = [taskRow('08:00', '16:00', null)];
+      page.workDone = true;
+
+      await page.sendReport();
+
+      const [[body, products]] = sentBodies();
+      expect(body).toMatchObject({
+        site_id: 30,
+        resource_id: null,
+        user_work_order_id: 9,
+        user_work_order_completed: true,
+      });
+      expect(products).toBeNull();
+    });
+
+    it.each<[string, CompanyRecord, string | null, Partial<WorkReportCreate>]>([
+      [
+        'a hidden resource picker still sends the default resource',
+        { resource_reporting: false },
+        '601',
+        { resource_id: 601 },
+      ],
+      ['the not-chosen resource goes as null', {}, null, { resource_id: null }],
+      [
+        'a hidden message to the customer goes empty',
+        { message_to_customer: false },
+        null,
+        { description: '' },
+      ],
+      [
+        'ticket compensation without an additions card goes as 0',
+        { food_allowances: false, work_report_allowances: false },
+        null,
+        { ticket_compensation: 0 },
+      ],
+    ])('%s', async (_, flags, defaultResource, expected) => {
+      setCompany({ ...FULL_COMPANY, ...flags });
+      formData = { resources: [resource(601)], data: { sites: [site(11)] } };
+      if (defaultResource) store.values.set('defaultResource', defaultResource);
+      const page = await openPage();
+      page.selectedSite = page.sites[0];
+      page.reportTaskTimes = [taskRow('08:00', '16:00', null)];
+      page.description = 'typed before';
+      await page.sendReport();
+      expect(sentBodies()[0][0]).toMatchObject(expected);
+    });
+  });
+
+  describe('checks before a send', () => {
+    const long = 'x'.repeat(501);
+
+    it.each<[string, CompanyRecord, (page: NewWorkReportPage) => void, string[], string | null]>([
+      [
+        'no site (other rules failing too)',
+        { required_work_report_message: true },
+        (p) => ((p.selectedSite = null), (p.reportTaskTimes = []), (p.message = long)),
+        ['siteColor'],
+        'site',
+      ],
+      [
+        'no task-time row',
+        { required_work_report_message: true },
+        (p) => ((p.reportTaskTimes = []), (p.message = '')),
+        ['reportTaskTimesColor'],
+        'reportTaskTimes',
+      ],
+      [
+        'a required message missing',
+        { required_work_report_message: true, required_work_report_attachment: true },
+        (p) => (p.message = ''),
+        ['messageColor'],
+        null,
+      ],
+      [
+        'a required picture missing',
+        { required_work_report_attachment: true },
+        (p) => (p.description = long),
+        ['imageColor'],
+        null,
+      ],
+      [
+        'a message over 500 characters',
+        {},
+        (p) => (p.message = long),
+        ['messageColor', 'descriptionColor'],
+        null,
+      ],
+      [
+        'a message to the customer over 500 characters',
+        {},
+        (p) => (p.description = long),
+        ['messageColor', 'descriptionColor'],
+        null,
+      ],
+    ])(
+      '%s stops the send and marks only its field',
+      async (_, flags, arrange, marked, scrolledTo) => {
+        setCompany({ ...FULL_COMPANY, ...flags });
+        const utils = TestBed.inject(UtilsService);
+        const scroll = vi.spyOn(utils, 'scrollToElement').mockResolvedValue();
+        const page = await filledPage();
+        page.selectedSite = page.sites[0];
+        page.content = {} as NewWorkReportPage['content'];
+        arrange(page);
+
+        await page.sendReport();
+
+        expect(sender.sendReport).not.toHaveBeenCalled();
+        const colors = (
+          [
+            'siteColor',
+            'reportTaskTimesColor',
+            'messageColor',
+            'descriptionColor',
+            'imageColor',
+          ] as const
+        ).filter((field) => page[field] === 'danger');
+        expect(colors).toEqual(marked);
+        expect(scroll.mock.calls.map((call) => call[1])).toEqual(scrolledTo ? [scrolledTo] : []);
+        const toasts = overlays.toasts.created.map((toast) => toast.options['message']);
+        expect(toasts).toEqual(
+          marked.includes('descriptionColor') ? ['At most 500 characters.'] : [],
+        );
+      },
+    );
+
+    it.each([
+      ['exactly 500 characters', { message: 'x'.repeat(500), description: 'y'.repeat(500) }, {}],
+      [
+        'a required message of one blank',
+        { message: ' ', description: '' },
+        { required_work_report_message: true },
+      ],
+    ])('lets %s through', async (_, texts, flags) => {
+      setCompany({ ...FULL_COMPANY, ...flags });
+      const page = await filledPage();
+      page.selectedSite = page.sites[0];
+      Object.assign(page, texts);
+      await page.sendReport();
+      expect(sender.sendReport).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('outcome of a send', () => {
+    async function sentPage(): Promise<NewWorkReportPage> {
+      const page = await filledPage();
+      page.selectedSite = page.sites[0];
+      page.message = 'typed';
+      await page.sendReport();
+      return page;
+    }
+
+    it('sends under one overlay and passes the loader text as progress', async () => {
+      await sentPage();
+      const overlay = overlays.loadings.last;
+      expect(overlay.options).toEqual({ message: 'Sending report...' });
+      expect(overlay.dismissed).toBe(true);
+      expect((sender.sendReport.mock.calls[0][0] as { name: string }).name).toBe(
+        'updateLoaderText',
+      );
+    });
+
+    it.each([
+      ['C147', 'No network connection. Code: C147'],
+      ['A422', 'Hours already marked. Code: A422'],
+      ['GPS', 'Location unknown'],
+      ['A0', 'Failed to send. Code: A0'],
+      ['A500', 'Failed to send. Code: A500'],
+    ])('a refused work report (%s) shows its alert and keeps the form', async (code, message) => {
+      sendResult = { workReportSendResult: { err: new CustomError('', code) } };
+      const page = await sentPage();
+      expect(alertMessages()).toEqual([message]);
+      await overlays.alerts.last.tap('Close');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect([page.message, page.reportTaskTimes.length, page.selectedSite?.id]).toEqual([
+        'typed',
+        1,
+        11,
+      ]);
+
+      sendResult = { workReportSendResult: { result: { id: 43, hours: 8 } } };
+      await page.sendReport();
+      expect(sender.sendReport).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, Partial<WorkReportSendResult>, string, string]>([
+      ['everything accepted', {}, 'Report created', '7.50 h marked.'],
+      [
+        'the product report failed',
+        { productReportSendResult: { err: new CustomError('', 'A500') } },
+        'Error',
+        'Hours marked, product report failed. Code: A500',
+      ],
+      [
+        'a picture failed',
+        { imagesSendResult: { err: new CustomError('', '') } },
+        'Error',
+        'Hours marked, pictures failed',
+      ],
+    ])(
+      '%s: one alert that only its button closes, which opens the hub in place of the form',
+      async (_, rest, header, message) => {
+        sendResult = { workReportSendResult: { result: { id: 42, hours: 7.5 } }, ...rest };
+        const page = await sentPage();
+
+        const alert = overlays.alerts.last as FakeOverlay;
+        expect(alert.options).toMatchObject({ header, message, backdropDismiss: false });
+        expect(alert.buttonTexts).toEqual(['Close']);
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+
+        // No second send from the form under the alert.
+        await page.sendReport();
+        expect(sender.sendReport).toHaveBeenCalledTimes(1);
+
+        await alert.tap('Close');
+        expect(nav.navigateRoot).toHaveBeenCalledWith('/create-report', { replaceUrl: true });
+      },
+    );
+
+    it('takes the back button from the form while the closing alert is up', async () => {
+      /** The priorities that a back press finds registered above the toolkit's overlays. */
+      const pressBack = (): number[] => {
+        const priorities: number[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number) => priorities.push(priority) },
+          }),
+        );
+        return priorities.filter((priority) => priority > 100);
+      };
+      const before = pressBack().length;
+      const page = await sentPage();
+      expect(pressBack()).toHaveLength(before + 1);
+      await overlays.alerts.last.tap('Close');
+      expect(pressBack()).toHaveLength(before);
+      page.ngOnDestroy();
+    });
+
+    it('sends once for two taps on Send', async () => {
+      let finish!: (result: WorkReportSendResult) => void;
+      sender.sendReport.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      const page = await filledPage();
+      page.selectedSite = page.sites[0];
+
+      const first = page.sendReport();
+      const second = page.sendReport();
+      await vi.waitFor(() => expect(sender.sendReport).toHaveBeenCalledTimes(1));
+      await second;
+      finish({ workReportSendResult: { err: new CustomError('', 'A500') } });
+      await first;
+      expect(sender.sendReport).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes the overlay and keeps the form when the send raises', async () => {
+      sender.sendReport.mockRejectedValue(new CustomError('', 'C104'));
+      const page = await sentPage();
+      expect(overlays.loadings.last.dismissed).toBe(true);
+      expect(alertMessages()).toEqual(['Failed to send. Code: C104']);
+      expect(page.message).toBe('typed');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+});

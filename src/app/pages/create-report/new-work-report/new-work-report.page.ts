@@ -1,0 +1,644 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import type {
+  CustomerWithSites,
+  ProductReportCreate,
+  Resource,
+  Site,
+  WorkOrder,
+  WorkReportCreate,
+} from '../../../api/models';
+import { CameraResult, CameraService } from '../../../common/camera.service';
+import { CompanyService } from '../../../common/company.service';
+import { CustomError, isCustomError } from '../../../common/custom-error';
+import { parseFileName } from '../../../common/parse-file-name';
+import { SettingsService } from '../../../common/settings.service';
+import type { CompanyRecord } from '../../../common/stored-records';
+import {
+  createDefaultTimeframeProps,
+  createReportTaskTimes,
+  reportDayBounds,
+  reportDayText,
+  TaskTimeRow,
+} from '../../../common/time-conventions';
+import { updateLoaderText } from '../../../common/update-loader-text';
+import { UtilsService, ValueContainer } from '../../../common/utils.service';
+import { Camera } from '../../../platform/camera';
+import { ModalResult, savedData } from '../../../modals/modal-result';
+import {
+  ProductRow,
+  ProductSelectInputs,
+  ProductSelectPage,
+} from '../../../modals/product-select/product-select.page';
+import { ProductSelectService } from '../../../modals/product-select/product-select.service';
+import {
+  ReportTaskTimeInputs,
+  ReportTaskTimePage,
+} from '../../../modals/report-task-time/report-task-time.page';
+import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
+import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
+import type { FormImage } from '../../../shared/picture-card/form-image';
+import {
+  preselectByCustomer,
+  preselectSite,
+  sitesOfCustomer,
+} from '../../../shared/site-picker/site-preselection';
+import { NewWorkReportService, WorkReportSendResult } from './new-work-report.service';
+
+export const HUB_URL = '/create-report';
+export const MAX_MESSAGE_LENGTH = 500;
+export const SITE_ELEMENT_ID = 'site';
+export const TASK_TIMES_ELEMENT_ID = 'reportTaskTimes';
+/** The resource entry that stands for "no resource". */
+export const NOT_CHOSEN_ID = -1;
+/** Above the toolkit's overlay priority, so no back press gets past a closing alert. */
+const CLOSING_ALERT_BACK_PRIORITY = 101;
+
+type Highlight =
+  'siteColor' | 'reportTaskTimesColor' | 'messageColor' | 'descriptionColor' | 'imageColor';
+
+/** A route parameter that names a record: a whole number, else none. */
+function idParameter(text: string | null): number | null {
+  if (text === null || text.trim() === '') {
+    return null;
+  }
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** An addition travels as its initial 0 or as the typed text; an emptied field as empty text. */
+function additionValue(value: NumericValue): number | string {
+  return value ?? '';
+}
+
+/**
+ * The work-report form: a free report, one for a user work order (its site only, its task
+ * first) or one for a work shift's site. The form leaves only once the backend accepted the
+ * work report; a refused one keeps everything as typed. After an accepted report one alert,
+ * closable only by its button, leads to the hub, and this form never sends again.
+ */
+@Component({
+  selector: 'app-new-work-report',
+  templateUrl: './new-work-report.page.html',
+  styleUrl: './new-work-report.page.scss',
+  standalone: false,
+  providers: [NewWorkReportService, ReportTaskTimeService, ProductSelectService],
+})
+export class NewWorkReportPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly companyService = inject(CompanyService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly cameraService = inject(CameraService);
+  private readonly camera = inject(Camera);
+  private readonly utils = inject(UtilsService);
+  private readonly newWorkReportService = inject(NewWorkReportService);
+  readonly reportTaskTimeService = inject(ReportTaskTimeService);
+  readonly productSelectService = inject(ProductSelectService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  company: CompanyRecord = {};
+  userWorkOrderId: number | null = null;
+  workShiftSiteId: number | null = null;
+  userWorkOrderBased = false;
+  workOrderTaskId: number | null = null;
+  loading = true;
+
+  customers: CustomerWithSites[] = [];
+  sites: Site[] = [];
+  resources: Resource[] = [];
+  selectedCustomer: CustomerWithSites | null = null;
+  selectedSite: Site | null = null;
+  selectedResource: Resource | null = null;
+  selectedDate = '';
+  minDate = '';
+  maxDate = '';
+
+  reportTaskTimes: TaskTimeRow[] = [];
+  productReportItems: ProductRow[] = [];
+
+  additions = false;
+  foodAllowances: NumericValue = 0;
+  fullAllowances: NumericValue = 0;
+  partialAllowances: NumericValue = 0;
+  ticketCompensation: NumericValue = 0;
+  toolAllowances: NumericValue = 0;
+  availableTravelingExpenses: ValueContainer<number | null>[] = [];
+  selectedTravelingExpense: ValueContainer<number | null> | null = null;
+
+  message = '';
+  description = '';
+  workDone = false;
+  images: FormImage[] = [];
+
+  siteColor: string | undefined;
+  reportTaskTimesColor: string | undefined;
+  messageColor: string | undefined;
+  descriptionColor: string | undefined;
+  imageColor: string | undefined;
+
+  /** A send is under way: a second tap on Send does nothing. */
+  private sending = false;
+  /** The backend took the work report: this form must not send it again. */
+  private sent = false;
+  private releaseBackButton: (() => void) | null = null;
+
+  // Company flags: on only when the record holds true.
+  get sitesByCustomer(): boolean {
+    return this.company.sites_by_customer === true;
+  }
+  get lunchTimeInUse(): boolean {
+    return this.company.lunch_time === true;
+  }
+  get materialReporting(): boolean {
+    return this.company.material_reporting === true;
+  }
+  get resourceReporting(): boolean {
+    return this.company.resource_reporting === true;
+  }
+  get showAllowances(): boolean {
+    return this.foodAllowancesInUse || this.allowancesInUse;
+  }
+  get foodAllowancesInUse(): boolean {
+    return this.company.food_allowances === true;
+  }
+  get allowancesInUse(): boolean {
+    return this.company.work_report_allowances === true;
+  }
+  get ticketCompensationInUse(): boolean {
+    return this.company.ticket_compensation === true;
+  }
+  get toolAllowancesInUse(): boolean {
+    return this.company.tool_allowances === true;
+  }
+  get travelingExpensesInUse(): boolean {
+    return this.company.traveling_expenses === true;
+  }
+  get messageToCustomerInUse(): boolean {
+    return this.company.message_to_customer === true;
+  }
+
+  /** A form opened for a work order keeps the work order's site. */
+  get forWorkOrder(): boolean {
+    return this.userWorkOrderId !== null;
+  }
+
+  /** The customer picker runs the site choice; none on a work-order form. */
+  get customerChoice(): CustomerWithSites[] | null {
+    return this.sitesByCustomer && !this.forWorkOrder ? this.customers : null;
+  }
+
+  get canSelectSite(): boolean {
+    if (this.forWorkOrder) {
+      return false;
+    }
+    return !this.sitesByCustomer || this.selectedCustomer !== null;
+  }
+
+  get resource(): Resource | null {
+    const selected = this.selectedResource;
+    return selected && selected.id !== 0 && selected.id !== NOT_CHOSEN_ID ? selected : null;
+  }
+
+  get selectedCustomerSites(): Site[] {
+    return sitesOfCustomer(this.selectedCustomer);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.company = (await this.companyService.getCompany()) ?? {};
+    const params = this.route.snapshot.paramMap;
+    this.workShiftSiteId = idParameter(params.get('siteId'));
+    this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
+    await this.load(this.userWorkOrderId);
+    this.loading = false;
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton?.();
+  }
+
+  async load(userWorkOrderId: number | null): Promise<void> {
+    const loading = await this.loadingController.create({ message: '' });
+    await loading.present();
+    let workOrderFailure: CustomError | null = null;
+    try {
+      try {
+        const formData = await this.newWorkReportService.load(userWorkOrderId);
+        if (formData.userWorkOrder) {
+          const { result, error } = formData.userWorkOrder;
+          if (result) {
+            this.setUserWorkOrder(result.work_order);
+            // No resources are fetched for a work order: the picker shows the not-chosen entry alone.
+            await this.setResources([]);
+          } else {
+            workOrderFailure = error ?? new CustomError('', '');
+          }
+        } else {
+          await this.setResources(formData.resources ?? []);
+          if (formData.data?.customers) {
+            await this.setCustomers(formData.data.customers);
+          } else {
+            await this.setSites(formData.data?.sites ?? []);
+          }
+        }
+      } catch (error: unknown) {
+        // A raised failure (a sign-in renewal that failed): the form shows what it has.
+        if (userWorkOrderId !== null) {
+          workOrderFailure = isCustomError(error)
+            ? new CustomError('', error.code)
+            : new CustomError('', '');
+        }
+      }
+      if (workOrderFailure === null) {
+        await this.loadTravelingExpenses();
+        this.setupDate();
+      }
+    } finally {
+      await loading.dismiss();
+    }
+    if (workOrderFailure !== null) {
+      await this.utils.showErrorAlert(
+        'MAIN.FAILED_TO_LOAD_WORK_ORDER',
+        workOrderFailure.code,
+        () => {
+          void this.navCtrl.back();
+        },
+      );
+    }
+  }
+
+  setUserWorkOrder(workOrder: WorkOrder): void {
+    this.sites = [workOrder.site];
+    this.selectedSite = workOrder.site;
+    this.workOrderTaskId = workOrder.task?.id ?? null;
+    this.userWorkOrderBased = true;
+  }
+
+  async setResources(resources: Resource[]): Promise<void> {
+    const notChosenText = this.text('MAIN.NOT_CHOSEN');
+    const notChosen: Resource = {
+      id: NOT_CHOSEN_ID,
+      name: notChosenText,
+      name_in_views: notChosenText,
+    };
+    this.resources = [notChosen, ...resources];
+    const defaultResource = await this.settingsService.getDefaultResource();
+    this.selectedResource =
+      resources.find((resource) => resource.id === defaultResource) ?? notChosen;
+  }
+
+  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
+    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
+      siteId: this.workShiftSiteId,
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
+    });
+    this.customers = selection.customers;
+    this.selectedCustomer = selection.customer;
+    this.selectedSite = selection.site;
+    this.sites = sitesOfCustomer(selection.customer);
+  }
+
+  async setSites(sites: Site[]): Promise<void> {
+    this.sites = sites;
+    this.selectedSite = preselectSite(sites, {
+      siteId: this.workShiftSiteId,
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+    });
+  }
+
+  /** The worker chose a customer: that customer's sites, the first one chosen. */
+  customerChanged(customer: CustomerWithSites | null): void {
+    this.selectedCustomer = customer;
+    this.sites = this.selectedCustomerSites;
+    this.selectedSite = this.sites[0] ?? null;
+  }
+
+  async loadTravelingExpenses(): Promise<void> {
+    this.availableTravelingExpenses = await this.utils.getCompanySelectTravelingExpenses();
+    this.selectedTravelingExpense = this.availableTravelingExpenses[0] ?? null;
+  }
+
+  setupDate(now: Date = new Date()): void {
+    const bounds = reportDayBounds(now);
+    this.selectedDate = reportDayText(now);
+    this.minDate = bounds.minDate;
+    this.maxDate = bounds.maxDate;
+  }
+
+  async addReportTaskTimes(): Promise<void> {
+    const inputs: ReportTaskTimeInputs = {
+      lunchTimeInUse: this.lunchTimeInUse,
+      reportTaskTimeService: this.reportTaskTimeService,
+      defaultTaskId: this.workOrderTaskId,
+    };
+    if (this.reportTaskTimes.length > 0) {
+      const defaults = createDefaultTimeframeProps(this.reportTaskTimes);
+      inputs.startTime = defaults.startTime;
+      inputs.endTime = defaults.endTime;
+    }
+    const modal = await this.modalController.create({
+      component: ReportTaskTimePage,
+      componentProps: inputs,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ModalResult<TaskTimeRow>>();
+    const row = savedData(data);
+    if (row) {
+      this.reportTaskTimes = [...this.reportTaskTimes, row];
+      this.workOrderTaskId = null;
+    }
+  }
+
+  async addProduct(): Promise<void> {
+    const inputs: ProductSelectInputs = { productSelectService: this.productSelectService };
+    const modal = await this.modalController.create({
+      component: ProductSelectPage,
+      componentProps: inputs,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ModalResult<ProductRow>>();
+    const row = savedData(data);
+    if (row) {
+      this.productReportItems = [...this.productReportItems, row];
+    }
+  }
+
+  /** A cancelled or failed picture adds nothing and shows nothing. */
+  addImage(): Promise<void> {
+    return this.cameraService.getPicture((result: CameraResult) => {
+      if (result.fileUri) {
+        this.images = [
+          ...this.images,
+          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
+        ];
+      }
+    });
+  }
+
+  async showImageAlert(uri: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.text('MAIN.ATTACHED_IMAGE'),
+      message: '',
+      cssClass: 'image-alert',
+      buttons: [this.text('MAIN.CLOSE')],
+    });
+    // Overlays take no markup, so the picture goes in as an element of its own.
+    const body = (alert as unknown as Element).querySelector?.('.alert-message');
+    if (body) {
+      const picture = document.createElement('img');
+      picture.src = this.camera.displayUrl(uri);
+      picture.alt = '';
+      picture.style.width = '100%';
+      picture.setAttribute('data-testid', 'attached-image');
+      body.appendChild(picture);
+    }
+    await alert.present();
+  }
+
+  removeReportTaskTime(index: number): void {
+    this.reportTaskTimes = this.reportTaskTimes.filter((_, position) => position !== index);
+  }
+
+  removeProductReportItem(index: number): void {
+    this.productReportItems = this.productReportItems.filter((_, position) => position !== index);
+  }
+
+  removeImage(index: number): void {
+    this.images = this.images.filter((_, position) => position !== index);
+  }
+
+  /** The first rule that fails marks its field and ends the check. */
+  async isFormValid(): Promise<boolean> {
+    if (!this.selectedSite) {
+      this.scrollTo(SITE_ELEMENT_ID);
+      this.highlight('siteColor');
+      return false;
+    }
+    if (this.reportTaskTimes.length === 0) {
+      this.scrollTo(TASK_TIMES_ELEMENT_ID);
+      this.highlight('reportTaskTimesColor');
+      return false;
+    }
+    if ((await this.companyService.getRequiredWorkReportMessage()) && (this.message ?? '') === '') {
+      this.highlight('messageColor');
+      return false;
+    }
+    if ((await this.companyService.getRequiredWorkReportAttachment()) && this.images.length === 0) {
+      this.highlight('imageColor');
+      return false;
+    }
+    if (
+      (this.message ?? '').length > MAX_MESSAGE_LENGTH ||
+      (this.description ?? '').length > MAX_MESSAGE_LENGTH
+    ) {
+      this.highlight('messageColor');
+      this.highlight('descriptionColor');
+      await this.utils.toast(
+        this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_MESSAGE_LENGTH }),
+      );
+      return false;
+    }
+    return true;
+  }
+
+  async sendReport(): Promise<void> {
+    if (this.sending || this.sent) {
+      return;
+    }
+    this.sending = true;
+    try {
+      if (!(await this.isFormValid())) {
+        return;
+      }
+      const loading = await this.loadingController.create({
+        message: this.text('MAIN.SENDING_REPORT'),
+      });
+      await loading.present();
+      let outcome: WorkReportSendResult | null = null;
+      let raised: unknown = null;
+      try {
+        outcome = await this.newWorkReportService.sendReport(
+          updateLoaderText,
+          this.createWorkReport(),
+          this.createProductReport(),
+          this.images,
+        );
+      } catch (error: unknown) {
+        raised = error;
+      } finally {
+        await loading.dismiss();
+      }
+      if (outcome === null) {
+        await this.utils.showErrorAlert(
+          'MAIN.FAILED_TO_SEND_REPORT',
+          isCustomError(raised) ? raised.code : '',
+        );
+        return;
+      }
+      await this.showOutcome(outcome);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  createWorkReport(): WorkReportCreate {
+    const site = this.selectedSite;
+    if (!site) {
+      throw new Error('A work report needs a site');
+    }
+    return {
+      site_id: site.id,
+      resource_id: this.resource?.id ?? null,
+      date: this.selectedDate,
+      message: this.message ?? '',
+      description: this.messageToCustomerInUse ? (this.description ?? '') : '',
+      gps_latitude: null,
+      gps_longitude: null,
+      gps_accuracy: null,
+      full_allowances: additionValue(this.fullAllowances),
+      partial_allowances: additionValue(this.partialAllowances),
+      ticket_compensation: additionValue(this.ticketCompensation),
+      traveling_expenses: this.selectedTravelingExpense?.value ?? null,
+      food_allowances: additionValue(this.foodAllowances),
+      tool_allowances: additionValue(this.toolAllowances),
+      report_task_times: createReportTaskTimes(this.reportTaskTimes, this.selectedDate),
+      user_work_order_id: this.userWorkOrderBased ? this.userWorkOrderId : null,
+      user_work_order_completed: this.userWorkOrderBased ? this.workDone : false,
+    };
+  }
+
+  /** None without product rows: then no product report is sent. */
+  createProductReport(): ProductReportCreate | null {
+    const site = this.selectedSite;
+    if (!site || this.productReportItems.length === 0) {
+      return null;
+    }
+    return {
+      site_id: site.id,
+      work_report_id: null,
+      date: this.selectedDate,
+      description: '',
+      product_report_items: this.productReportItems.map((row) => ({
+        product_id: row.product.id,
+        amount: row.amount,
+      })),
+    };
+  }
+
+  async reportError(error: CustomError): Promise<void> {
+    switch (error.code) {
+      case 'C147':
+        return this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code);
+      case 'A422':
+        return this.utils.showErrorAlert('MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', error.code);
+      case 'GPS':
+        return this.utils.showErrorAlert('MAIN.LOCATION_UNKNOWN', '');
+      default:
+        return this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
+    }
+  }
+
+  showSuccessAlert(hours: number): Promise<void> {
+    return this.showClosingAlert(
+      this.text('MAIN.REPORT_CREATED'),
+      this.text('MAIN.HOURS_MARKED', { hours: hours.toFixed(2) }),
+    );
+  }
+
+  navigateToMainPage(): Promise<boolean> {
+    return this.navCtrl.navigateRoot(HUB_URL, { replaceUrl: true });
+  }
+
+  compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
+    return a !== null && b !== null && a.value === b.value;
+  }
+
+  private async showOutcome(outcome: WorkReportSendResult): Promise<void> {
+    const { workReportSendResult, productReportSendResult, imagesSendResult } = outcome;
+    if (workReportSendResult.err || !workReportSendResult.result) {
+      await this.reportError(workReportSendResult.err ?? new CustomError('', ''));
+      return;
+    }
+    this.sent = true;
+    if (productReportSendResult?.err) {
+      await this.showClosingAlert(
+        this.text('MAIN.ERROR'),
+        this.errorText(
+          'MAIN.HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED',
+          productReportSendResult.err.code,
+        ),
+      );
+    } else if (imagesSendResult?.err) {
+      await this.showClosingAlert(
+        this.text('MAIN.ERROR'),
+        this.errorText('MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED', ''),
+      );
+    } else {
+      await this.showSuccessAlert(workReportSendResult.result.hours);
+    }
+  }
+
+  /**
+   * The alert after an accepted report: neither a tap beside it nor the back button closes
+   * it or leaves the form under it, so its button is the only way on, and that opens the hub.
+   */
+  private async showClosingAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.text('MAIN.CLOSE'),
+          handler: () => {
+            this.releaseBackButton?.();
+            this.releaseBackButton = null;
+            void this.navigateToMainPage();
+          },
+        },
+      ],
+    });
+    const subscription = this.platform.backButton.subscribeWithPriority(
+      CLOSING_ALERT_BACK_PRIORITY,
+      () => undefined,
+    );
+    this.releaseBackButton = () => subscription.unsubscribe();
+    await alert.present();
+  }
+
+  /** The error alert's message, as `showErrorAlert` writes it: the text, then the code when there is one. */
+  private errorText(key: string, code: string): string {
+    const text = this.text(key);
+    const sentence = text.endsWith('.') ? text : `${text}.`;
+    return code === '' ? text : `${sentence} ${this.text('MAIN.CODE')}: ${code}`;
+  }
+
+  private highlight(field: Highlight): void {
+    this.utils.highlightElement((color) => (this[field] = color));
+  }
+
+  private scrollTo(elementId: string): void {
+    if (this.content) {
+      void this.utils.scrollToElement(this.content, elementId);
+    }
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    const value: unknown = this.translate.instant(key, params);
+    return typeof value === 'string' ? value : key;
+  }
+}

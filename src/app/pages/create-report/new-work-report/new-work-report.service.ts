@@ -1,0 +1,246 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { CustomerService } from '../../../api/customer.service';
+import type {
+  CustomerWithSites,
+  ProductReportCreate,
+  Resource,
+  Site,
+  UserWorkOrder,
+  WorkReportCreate,
+  WorkReportResponse,
+} from '../../../api/models';
+import { ProductReportService } from '../../../api/product-report.service';
+import { ResourceService } from '../../../api/resource.service';
+import { SiteService } from '../../../api/site.service';
+import { UserWorkOrderService } from '../../../api/user-work-order.service';
+import { WorkReportService } from '../../../api/work-report.service';
+import { AttachmentsService } from '../../../common/attachments.service';
+import { CompanyService } from '../../../common/company.service';
+import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { LocationTrackingService } from '../../../common/location-tracking.service';
+import { SettingsService } from '../../../common/settings.service';
+import type { CompanyRecord } from '../../../common/stored-records';
+import { UserService } from '../../../common/user.service';
+import type { FormImage } from '../../../shared/picture-card/form-image';
+
+/** The missing position of a company that requires one. */
+export const GPS_REQUIRED_CODE = 'GPS';
+/** The send failed while the phone has no network. */
+export const NO_NETWORK_CODE = 'C147';
+
+export const WORK_REPORT_IMAGES_PATH = 'work_report_images';
+export const WORK_REPORT_IMAGE_FILE_PART = 'image';
+
+/** What the form gets to fill its pickers with. */
+export interface WorkReportFormData {
+  /** Only on a form bound to a user work order: the one that was read, or why not. */
+  userWorkOrder?: { result?: UserWorkOrder; error?: CustomError };
+  /** Absent on a form bound to a user work order. */
+  resources?: Resource[];
+  /** Absent on a form bound to a user work order; `customers` when the company lists sites by customer. */
+  data?: { customers?: CustomerWithSites[]; sites?: Site[] };
+}
+
+/** What each step of a send did; a later step is absent when it had nothing to send or never ran. */
+export interface WorkReportSendResult {
+  workReportSendResult: ResultEnvelope<WorkReportResponse>;
+  productReportSendResult?: ResultEnvelope<null>;
+  imagesSendResult?: ResultEnvelope<null>;
+}
+
+export type SendProgress = (text: string) => void;
+
+function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
+  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
+}
+
+/**
+ * Loads the work-report form's lists and sends a finished report as one chain: the work
+ * report, then its product report, then its pictures side by side. Each step waits for
+ * the one before; a failed work report stops the chain, a failed product report skips the
+ * pictures. One instance lives with each opened form.
+ */
+@Injectable()
+export class NewWorkReportService {
+  private readonly companyService = inject(CompanyService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly userService = inject(UserService);
+  private readonly attachmentsService = inject(AttachmentsService);
+  private readonly locationTrackingService = inject(LocationTrackingService);
+  private readonly workReportService = inject(WorkReportService);
+  private readonly productReportService = inject(ProductReportService);
+  private readonly customerService = inject(CustomerService);
+  private readonly siteService = inject(SiteService);
+  private readonly resourceService = inject(ResourceService);
+  private readonly userWorkOrderService = inject(UserWorkOrderService);
+  private readonly translate = inject(TranslateService);
+
+  company: CompanyRecord | null = null;
+
+  async load(userWorkOrderId: number | null): Promise<WorkReportFormData> {
+    if (userWorkOrderId !== null) {
+      return { userWorkOrder: await this.loadUserWorkOrders(userWorkOrderId) };
+    }
+    this.company = await this.companyService.getCompany();
+    const resources = await this.loadResources();
+    const data =
+      this.company?.sites_by_customer === true
+        ? { customers: await this.loadCustomers() }
+        : { sites: await this.loadSites() };
+    return { resources, data };
+  }
+
+  async loadUserWorkOrders(
+    userWorkOrderId: number,
+  ): Promise<{ result?: UserWorkOrder; error?: CustomError }> {
+    const { result, err } = await this.userWorkOrderService.get(userWorkOrderId);
+    if (err) {
+      return { error: err };
+    }
+    if (!result) {
+      throw new Error('The user work order came without a body');
+    }
+    return { result };
+  }
+
+  async loadResources(): Promise<Resource[]> {
+    return listOrEmpty(await this.resourceService.list());
+  }
+
+  async loadCustomers(): Promise<CustomerWithSites[]> {
+    return listOrEmpty(await this.customerService.list());
+  }
+
+  async loadSites(): Promise<Site[]> {
+    return listOrEmpty(await this.siteService.list());
+  }
+
+  /** Fills the position of `workReport` and the "work_report_id" of `productReport` in place. */
+  async sendReport(
+    progress: SendProgress,
+    workReport: WorkReportCreate,
+    productReport: ProductReportCreate | null,
+    images: readonly FormImage[],
+  ): Promise<WorkReportSendResult> {
+    const workReportSendResult = await this.uploadWorkReport(progress, workReport);
+    const accepted = workReportSendResult.result;
+    if (!accepted) {
+      return { workReportSendResult };
+    }
+    const result: WorkReportSendResult = { workReportSendResult };
+    const productReportSendResult = await this.uploadProductReport(
+      progress,
+      productReport,
+      accepted.id,
+    );
+    if (productReportSendResult) {
+      result.productReportSendResult = productReportSendResult;
+      if (productReportSendResult.err) {
+        return result;
+      }
+    }
+    const imagesSendResult = await this.uploadImages(progress, images, accepted.id);
+    if (imagesSendResult) {
+      result.imagesSendResult = imagesSendResult;
+    }
+    return result;
+  }
+
+  async uploadWorkReport(
+    progress: SendProgress,
+    workReport: WorkReportCreate,
+  ): Promise<ResultEnvelope<WorkReportResponse>> {
+    progress(this.text('MAIN.SENDING_REPORT'));
+    this.company = await this.companyService.getCompany();
+    await this.applyPosition(workReport);
+    if (
+      this.company?.location_required === true &&
+      (workReport.gps_latitude === null || workReport.gps_longitude === null)
+    ) {
+      return { err: new CustomError('', GPS_REQUIRED_CODE) };
+    }
+    const { result, err } = await this.workReportService.create(workReport);
+    if (err) {
+      const offline = (await this.settingsService.getNetworkState()) === 'no_network_connection';
+      return { err: new CustomError('', offline ? NO_NETWORK_CODE : err.code) };
+    }
+    if (!result) {
+      throw new Error('The accepted work report came without a body');
+    }
+    return { result };
+  }
+
+  /** A failed or missing fix leaves the position empty; whether that may go is decided after. */
+  async applyPosition(workReport: WorkReportCreate): Promise<void> {
+    if (this.company?.gps_tracking_enabled !== true) {
+      return;
+    }
+    try {
+      const position = await this.locationTrackingService.getCurrentPosition();
+      if (position) {
+        workReport.gps_latitude = position.latitude;
+        workReport.gps_longitude = position.longitude;
+        workReport.gps_accuracy = position.accuracy;
+      }
+    } catch {
+      // The report goes without a position.
+    }
+  }
+
+  /** None when there was no product report to send. */
+  async uploadProductReport(
+    progress: SendProgress,
+    productReport: ProductReportCreate | null,
+    workReportId: number,
+  ): Promise<ResultEnvelope<null> | undefined> {
+    if (!productReport) {
+      return undefined;
+    }
+    progress(this.text('MAIN.SENDING_PRODUCT_REPORT'));
+    productReport.work_report_id = workReportId;
+    const { err } = await this.productReportService.create(productReport);
+    return err ? { err } : { result: null };
+  }
+
+  /**
+   * All pictures go up at once; the first failure answers for the step, and the other
+   * uploads are left to finish on their own. None when there were no pictures.
+   */
+  async uploadImages(
+    progress: SendProgress,
+    images: readonly FormImage[],
+    workReportId: number,
+  ): Promise<ResultEnvelope<null> | undefined> {
+    if (images.length === 0) {
+      return undefined;
+    }
+    progress(this.text('MAIN.SENDING_IMAGES'));
+    const token = await this.userService.getToken();
+    if (!token) {
+      throw new Error('No token key to upload the pictures with');
+    }
+    try {
+      await Promise.all(
+        images.map((image) =>
+          this.attachmentsService.create(
+            WORK_REPORT_IMAGES_PATH,
+            image.uri,
+            image.fileName,
+            WORK_REPORT_IMAGE_FILE_PART,
+            { work_report_id: String(workReportId), content: image.content ?? '' },
+            token,
+          ),
+        ),
+      );
+      return { result: null };
+    } catch {
+      return { err: new CustomError('', '') };
+    }
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}
