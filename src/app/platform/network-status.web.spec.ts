@@ -1,5 +1,5 @@
 import { ConnectionStatus } from '@capacitor/network';
-import { toConnectionType } from './network-status.web';
+import { toConnectionType, WebNetworkStatus } from './network-status.web';
 
 describe('toConnectionType', () => {
   it.each<[ConnectionStatus, string]>([
@@ -16,5 +16,19 @@ describe('toConnectionType', () => {
     ],
   ])('%j gives %s', (status, expected) => {
     expect(toConnectionType(status)).toBe(expected);
+  });
+});
+
+describe('WebNetworkStatus in a browser', () => {
+  it.each([
+    [false, 'none'],
+    [true, 'unknown'],
+  ])('navigator.onLine %s gives %s without loading the plugin', async (online, expected) => {
+    const spy = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    try {
+      expect(await new WebNetworkStatus().getConnectionType()).toBe(expected);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

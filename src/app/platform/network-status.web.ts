@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { ConnectionStatus, Network } from '@capacitor/network';
 import { ConnectionType, NetworkStatus } from './network-status';
 
@@ -13,10 +14,16 @@ export function toConnectionType(status: ConnectionStatus): ConnectionType {
   return KNOWN_TYPES.includes(type) ? (type as ConnectionType) : 'unknown';
 }
 
-/** Capacitor Network; in a browser it follows navigator.onLine. */
+/**
+ * Capacitor Network on a phone. In a browser navigator.onLine is read directly: the
+ * plugin's web code loads lazily, and that load fails exactly when the device is offline.
+ */
 @Injectable()
 export class WebNetworkStatus extends NetworkStatus {
   async getConnectionType(): Promise<ConnectionType> {
+    if (!Capacitor.isNativePlatform()) {
+      return navigator.onLine ? 'unknown' : 'none';
+    }
     return toConnectionType(await Network.getStatus());
   }
 }

@@ -1,4 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
+import { DirectivesModule } from '../common/select-all.directive';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -61,7 +62,7 @@ const IONIC = [
 
 /** The building blocks that the report, edit and settings forms share. */
 @NgModule({
-  imports: [FormsModule, ScrollingModule, TranslatePipe, ...IONIC],
+  imports: [FormsModule, ScrollingModule, TranslatePipe, DirectivesModule, ...IONIC],
   declarations: BLOCKS,
   exports: BLOCKS,
 })
