@@ -57,14 +57,18 @@ export class UtilsService {
    * comes out unchanged. An empty `code` shows no code part. `followUp` runs only when
    * the close button is tapped. Resolves once the alert is on screen.
    */
-  async showErrorAlert(textKey: string, code: string, followUp?: () => void): Promise<void> {
+  /** The error alert's message: the translated text, then the code unless it is empty. */
+  errorMessage(textKey: string, code: string): string {
     const text = this.text(textKey);
     // A text that already ends its sentence gets no second full stop before the code.
     const sentence = text.endsWith('.') ? text : `${text}.`;
-    const message = code === '' ? text : `${sentence} ${this.text('MAIN.CODE')}: ${code}`;
+    return code === '' ? text : `${sentence} ${this.text('MAIN.CODE')}: ${code}`;
+  }
+
+  async showErrorAlert(textKey: string, code: string, followUp?: () => void): Promise<void> {
     const alert = await this.alertController.create({
       header: this.text('MAIN.ERROR'),
-      message,
+      message: this.errorMessage(textKey, code),
       buttons: [
         {
           text: this.text('MAIN.CLOSE'),

@@ -577,7 +577,7 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     if (productReportSendResult?.err) {
       await this.showClosingAlert(
         this.text('MAIN.ERROR'),
-        this.errorText(
+        this.utils.errorMessage(
           'MAIN.HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED',
           productReportSendResult.err.code,
         ),
@@ -585,7 +585,7 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     } else if (imagesSendResult?.err) {
       await this.showClosingAlert(
         this.text('MAIN.ERROR'),
-        this.errorText('MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED', ''),
+        this.utils.errorMessage('MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED', ''),
       );
     } else {
       await this.showSuccessAlert(workReportSendResult.result.hours);
@@ -618,13 +618,6 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     );
     this.releaseBackButton = () => subscription.unsubscribe();
     await alert.present();
-  }
-
-  /** The error alert's message, as `showErrorAlert` writes it: the text, then the code when there is one. */
-  private errorText(key: string, code: string): string {
-    const text = this.text(key);
-    const sentence = text.endsWith('.') ? text : `${text}.`;
-    return code === '' ? text : `${sentence} ${this.text('MAIN.CODE')}: ${code}`;
   }
 
   private highlight(field: Highlight): void {
