@@ -1,0 +1,290 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { car, clipboard, cube, logoEuro, pin, time } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { KilometerAllowanceService } from '../../api/kilometer-allowance.service';
+import { MessageService } from '../../api/message.service';
+import { Message } from '../../api/models/message.models';
+import { QuilletAnswer, QuilletSurvey } from '../../api/models/quillet.models';
+import { ActiveKilometerAllowance } from '../../api/models/running-work.models';
+import { UserWorkOrder } from '../../api/models/work-order.models';
+import { QuilletSurveyService } from '../../api/quillet-survey.service';
+import { TimecardService } from '../../api/timecard.service';
+import { UserWorkOrderService } from '../../api/user-work-order.service';
+import { CompanyService } from '../../common/company.service';
+import { LocationTrackingService } from '../../common/location-tracking.service';
+import { PushNotificationsService } from '../../common/push-notifications.service';
+import { QuilletService } from '../../common/quillet.service';
+import { SettingsService } from '../../common/settings.service';
+import { CompanyRecord, UserRecord } from '../../common/stored-records';
+import { updateLoaderText } from '../../common/update-loader-text';
+import { UserService } from '../../common/user.service';
+import { UtilsService } from '../../common/utils.service';
+import {
+  answersOfSurvey,
+  AUTOMATIC_KILOMETER_ALLOWANCE,
+  HubCard,
+  hubCards,
+  HubState,
+  QUILLET_ICON_SRC,
+  surveyCardTitle,
+  TIMECARD_REPORTING_TYPE,
+  TimecardAnswer,
+  TimecardState,
+  timecardTrackingStep,
+} from './hub-cards';
+import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
+
+const NOT_FOUND = 'A404';
+
+/**
+ * The hub: what the worker may report now, and the newest messages. Everything that can
+ * change elsewhere (flags, menu bits, timecard, drive, lists) is read again at every
+ * display; the user and company records only when the page is created. The loading steps
+ * run one after another under one overlay; a failing check is reported only after the
+ * other loads, and a call that throws (a failed silent renewal) ends the sequence quietly.
+ */
+@Component({
+  selector: 'app-create-report',
+  templateUrl: './create-report.page.html',
+  styleUrl: './create-report.page.scss',
+  standalone: false,
+})
+export class CreateReportPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly companyService = inject(CompanyService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly timecardService = inject(TimecardService);
+  private readonly kilometerAllowanceService = inject(KilometerAllowanceService);
+  private readonly userWorkOrderService = inject(UserWorkOrderService);
+  private readonly messageService = inject(MessageService);
+  private readonly quilletSurveyService = inject(QuilletSurveyService);
+  private readonly quilletService = inject(QuilletService);
+  private readonly locationTracking = inject(LocationTrackingService);
+  private readonly utils = inject(UtilsService);
+  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  currentUser: UserRecord | null = null;
+  company: CompanyRecord | null = null;
+  materialReporting = false;
+  kovra = false;
+  menu_items = 0;
+  kilometerAllowanceType = '';
+  timecard: TimecardState = { state: 'not-loaded' };
+  activeKilometerAllowance?: ActiveKilometerAllowance;
+  unreadUserWorkOrdersCount = 0;
+  messages: Message[] = [];
+  quilletSurveys: QuilletSurvey[] = [];
+  quilletAnswers: QuilletAnswer[] = [];
+
+  readonly quilletIconSrc = QUILLET_ICON_SRC;
+
+  /** Settles once both records are read; the first loading sequence waits for it. */
+  private created: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ time, clipboard, car, logoEuro, cube, pin });
+  }
+
+  ngOnInit(): void {
+    this.created = this.readRecords();
+  }
+
+  ionViewWillEnter(): void {
+    this.loadQuilletAnswers();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    try {
+      await this.created;
+      await this.load();
+    } catch {
+      // A raised failure (e.g. the silent renewal failed) ends the sequence without a message.
+    }
+  }
+
+  get timeCardReportingType(): boolean {
+    return this.currentUser?.work_reporting_type === TIMECARD_REPORTING_TYPE;
+  }
+
+  get continuousLocationTracking(): boolean {
+    return this.company?.continuous_location_tracking === true;
+  }
+
+  get automaticKilometerAllowanceType(): boolean {
+    return this.kilometerAllowanceType === AUTOMATIC_KILOMETER_ALLOWANCE;
+  }
+
+  get cards(): HubCard[] {
+    return hubCards(this.hubState);
+  }
+
+  surveyTitle(survey: QuilletSurvey): string {
+    return surveyCardTitle(survey, this.quilletAnswersBySurvey(survey.survey_id).length);
+  }
+
+  async load(): Promise<void> {
+    const loader = await this.createLoader();
+    await loader.present();
+    try {
+      this.materialReporting = await this.companyService.materialReportingInUse();
+      this.kovra = await this.userService.getKovra();
+      this.menu_items = await this.userService.getMenuItems();
+      this.kilometerAllowanceType = await this.settingsService.getKilometerAllowanceType();
+      const timecardCode = await this.loadActiveTimeCards();
+      updateLoaderText(await this.text('MAIN.DOWNLOADING_WORK_ORDERS'));
+      await this.loadUnreadUserWorkOrdersCount();
+      await this.loadMessages();
+      await this.loadQuilletSurveys();
+      const driveCode = await this.loadActiveKilometerAllowance();
+      if (timecardCode !== null) {
+        await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_TIMECARD', timecardCode);
+      }
+      if (driveCode !== null) {
+        await this.utils.showErrorAlert(
+          'MAIN.FAILED_TO_LOAD_ACTIVE_KILOMETER_ALLOWANCE',
+          driveCode,
+        );
+      }
+    } finally {
+      await loader.dismiss();
+    }
+  }
+
+  async createLoader(): Promise<HTMLIonLoadingElement> {
+    const key = this.timeCardReportingType
+      ? 'MAIN.LOADING_TIMECARD'
+      : 'MAIN.DOWNLOADING_WORK_ORDERS';
+    return this.loadingController.create({ message: await this.text(key) });
+  }
+
+  /** The error code of a failed check other than "none open", else null. */
+  async loadActiveTimeCards(): Promise<string | null> {
+    if (!this.timeCardReportingType) {
+      return null;
+    }
+    const { result, err } = await this.timecardService.activeTimecard();
+    let answer: TimecardAnswer;
+    if (err) {
+      answer = err.code === NOT_FOUND ? 'none' : 'failed';
+    } else {
+      answer = result ? 'open' : 'empty';
+    }
+    if (answer === 'open' && result) {
+      this.timecard = { state: 'open', timecard: result };
+    } else if (answer === 'none') {
+      this.timecard = { state: 'none' };
+    }
+    const step = timecardTrackingStep(
+      answer,
+      this.continuousLocationTracking,
+      this.locationTracking.isBackgroundGeolocationEnabled(),
+    );
+    if (step === 'start' && result) {
+      await this.locationTracking.startBackgroundGeolocation(result.id);
+    } else if (step === 'stop') {
+      // Only the timecard mode: a running drive keeps collecting its points.
+      await this.locationTracking.stopBackgroundGeolocation('timecard');
+    }
+    return answer === 'failed' && err ? err.code : null;
+  }
+
+  async loadUnreadUserWorkOrdersCount(): Promise<void> {
+    const { result } = await this.userWorkOrderService.list();
+    if (Array.isArray(result)) {
+      this.unreadUserWorkOrdersCount = result.filter(isUnread).length;
+    }
+  }
+
+  async loadMessages(): Promise<void> {
+    const { result, err } = await this.messageService.listNewest();
+    if (err) {
+      await this.utils.showErrorAlert('MAIN.ERROR', err.code);
+      return;
+    }
+    this.messages = result ?? [];
+  }
+
+  async loadQuilletSurveys(): Promise<void> {
+    const { result, err } = await this.quilletSurveyService.list();
+    if (err) {
+      await this.utils.showErrorAlert('MAIN.ERROR', err.code);
+      return;
+    }
+    this.quilletSurveys = result ?? [];
+  }
+
+  /** The error code of a failed check other than "no drive", else null. */
+  async loadActiveKilometerAllowance(): Promise<string | null> {
+    this.activeKilometerAllowance = undefined;
+    if (!this.automaticKilometerAllowanceType) {
+      return null;
+    }
+    updateLoaderText(await this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
+    const { result, err } = await this.kilometerAllowanceService.activeKilometerAllowance();
+    if (err) {
+      return err.code === NOT_FOUND ? null : err.code;
+    }
+    if (result) {
+      this.activeKilometerAllowance = result;
+    }
+    return null;
+  }
+
+  loadQuilletAnswers(): void {
+    this.quilletAnswers = [...this.quilletService.getAnswers()].reverse();
+  }
+
+  quilletAnswersBySurvey(surveyId: number | string): QuilletAnswer[] {
+    return answersOfSurvey(this.quilletAnswers, surveyId);
+  }
+
+  async openQuilletSurvey(survey: QuilletSurvey): Promise<void> {
+    const modal = await this.modalController.create({
+      component: QuilletSurveyPage,
+      componentProps: {
+        quilletSurvey: survey,
+        quilletAnswers: this.quilletAnswersBySurvey(survey.survey_id),
+        currentUser: this.currentUser,
+        activeSite: this.timecard.state === 'open' ? this.timecard.timecard.site : null,
+      },
+    });
+    // What the modal hands back is of no use here; the counts follow the store next time.
+    modal.onDidDismiss().catch(() => undefined);
+    await modal.present();
+  }
+
+  private get hubState(): HubState {
+    return {
+      menuItems: this.menu_items,
+      timeCardReportingType: this.timeCardReportingType,
+      timecard: this.timecard,
+      automaticKilometerAllowanceType: this.automaticKilometerAllowanceType,
+      driveRunning: this.activeKilometerAllowance !== undefined,
+      materialReporting: this.materialReporting,
+      kovra: this.kovra,
+    };
+  }
+
+  private async readRecords(): Promise<void> {
+    this.currentUser = await this.userService.getUser();
+    this.company = await this.companyService.getCompany();
+    void this.pushNotifications.setUp();
+  }
+
+  /** Waits for the catalogue, so the overlay is not shown with a bare key on a cold start. */
+  private async text(key: string): Promise<string> {
+    const value: unknown = await firstValueFrom(this.translate.get(key));
+    return typeof value === 'string' ? value : key;
+  }
+}
+
+function isUnread(order: UserWorkOrder): boolean {
+  return order.read === false || order.read === undefined || order.read === null;
+}
