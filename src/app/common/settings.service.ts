@@ -1,13 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/en';
-import 'dayjs/locale/es';
-import 'dayjs/locale/et';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sv';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { AppConfig } from './app-config';
@@ -40,6 +33,16 @@ export const LANGUAGE_DATE_LOCALES: Readonly<Record<string, string>> = {
   et_EE: 'et',
   es_ES: 'es',
   ar_AE: 'ar',
+};
+
+// Loaded on first use, so the six locales stay out of the start-up bundle ("en" is built in).
+const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
+  fi: () => import('dayjs/locale/fi'),
+  sv: () => import('dayjs/locale/sv'),
+  ru: () => import('dayjs/locale/ru'),
+  et: () => import('dayjs/locale/et'),
+  es: () => import('dayjs/locale/es'),
+  ar: () => import('dayjs/locale/ar'),
 };
 
 export type KilometerAllowanceType = 'manual' | 'automatic';
@@ -194,8 +197,14 @@ export class SettingsService {
   /** Applies the stored language to dates and texts; texts change once the catalogue has loaded. */
   async setupLanguage(): Promise<void> {
     const lang = await this.getLanguage();
-    dayjs.locale(LANGUAGE_DATE_LOCALES[lang]);
     this.translate.use(lang);
+    const dateLocale = LANGUAGE_DATE_LOCALES[lang];
+    try {
+      await DATE_LOCALE_LOADERS[dateLocale]?.();
+      dayjs.locale(dateLocale);
+    } catch {
+      // The dates keep their current locale; the texts have switched already.
+    }
   }
 
   async getNetworkState(): Promise<NetworkState> {
