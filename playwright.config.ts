@@ -59,7 +59,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng serve --configuration test --host 127.0.0.1 --port ${appPort} --define DEV_BACKEND_URL='"${backendUrl}"'`,
+      command: `npx ng serve --configuration test --no-watch --no-live-reload --no-hmr --host 127.0.0.1 --port ${appPort} --define DEV_BACKEND_URL='"${backendUrl}"'`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,

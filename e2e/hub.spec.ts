@@ -292,6 +292,12 @@ test('newest messages show their marks and open their message page', async ({ pa
       `/messages/${id}`,
     );
   }
+
+  // A row opens its message on top of the hub.
+  await list.getByTestId('newest-message-4063').click();
+  await expect(page).toHaveURL(/\/messages\/4063$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/create-report$/);
 });
 
 test('an employee without newest messages sees no message list', async ({ page }) => {

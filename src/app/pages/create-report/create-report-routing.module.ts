@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { CREATE_REPORT_PATHS as P } from './create-report-paths';
+import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
-import { PlaceholderPage, PlaceholderRouteData } from './placeholder/placeholder.page';
+import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
-  const data: PlaceholderRouteData = { title };
-  return { path, component: PlaceholderPage, data };
+  return placeholderRoute(path, title, CREATE_REPORT_URL);
 }
 
 /**

@@ -14,10 +14,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DirectivesModule } from '../../common/select-all.directive';
 import { SharedModule } from '../../shared/shared.module';
 import { PageKitModule } from '../page-kit.module';
+import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
-import { PlaceholderPage } from './placeholder/placeholder.page';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 
 /**
@@ -31,6 +31,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     SharedModule,
     DirectivesModule,
     CreateReportPageRoutingModule,
+    PlaceholderPageModule,
     NewWorkReportPageModule,
     IonBackButton,
     IonBadge,
@@ -43,7 +44,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     IonListHeader,
     IonRouterLink,
   ],
-  declarations: [CreateReportPage, PlaceholderPage, QuilletSurveyPage],
+  declarations: [CreateReportPage, QuilletSurveyPage],
   providers: [ModalController],
 })
 export class CreateReportPageModule {}

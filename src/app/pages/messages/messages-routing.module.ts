@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { placeholderRoute } from '../placeholder/placeholder.page';
 import { MessagesPage } from './messages.page';
 
-const routes: Routes = [{ path: '', component: MessagesPage }];
+// Pages of this area that come later stand in as placeholders.
+const routes: Routes = [
+  { path: '', component: MessagesPage },
+  placeholderRoute('new-message', 'MAIN.NEW_MESSAGE', '/messages'),
+  placeholderRoute(':id', 'MAIN.MESSAGES', '/messages'),
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
