@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from './test-support';
+import { TestClient, userSignInBody } from './test-support';
 
 let client: TestClient;
 
@@ -14,18 +14,6 @@ beforeEach(async () => {
 const companyBody = (identification: unknown, hash_identifier: unknown) => ({
   identification,
   hash_identifier,
-});
-
-const userBody = (identification: string, hash: string, pin: unknown) => ({
-  company_identification: identification,
-  company_hash_identifier: hash,
-  user_pin_code: pin,
-  phone_platform_version: '14',
-  phone_platform: 'android',
-  phone_model: 'Pixel 7',
-  app_version: '1.0.0',
-  firebase_token: null,
-  locale: 'fi_FI',
 });
 
 describe('company sign-in', () => {
@@ -118,7 +106,7 @@ describe('employee sign-in', () => {
     async (backend, identification, hash, pin, status) => {
       const reply = await client.call('POST', 'sign_in/user', {
         backend,
-        body: userBody(identification, hash, pin),
+        body: userSignInBody(identification, hash, pin),
       });
       expect(reply.status).toBe(status);
     },
@@ -126,14 +114,14 @@ describe('employee sign-in', () => {
 
   it('refuses a PIN that is no text with 400', async () => {
     const reply = await client.call('POST', 'sign_in/user', {
-      body: userBody('demo', 'VQDEMO', 1234),
+      body: userSignInBody('demo', 'VQDEMO', 1234),
     });
     expect(reply.status).toBe(400);
   });
 
   it('office staff without a PIN cannot sign in, not even with null', async () => {
     const reply = await client.call('POST', 'sign_in/user', {
-      body: userBody('demo', 'VQDEMO', null),
+      body: userSignInBody('demo', 'VQDEMO', null),
     });
     expect(reply.status).toBe(400);
   });
@@ -146,7 +134,7 @@ describe('employee sign-in', () => {
     'PIN %s signs in an employee of type %s, Kovra %s, menu bits %i',
     async (pin, type, kovra, menuItems, createMessages) => {
       const reply = await client.call('POST', 'sign_in/user', {
-        body: userBody('demo', 'VQDEMO', pin),
+        body: userSignInBody('demo', 'VQDEMO', pin),
       });
       expect(reply.body).toMatchObject({
         work_reporting_type: type,
@@ -160,10 +148,10 @@ describe('employee sign-in', () => {
 
   it('answers the fourteen company settings, with force_location and employee overrides', async () => {
     const plain = await client.call('POST', 'sign_in/user', {
-      body: userBody('demo', 'VQDEMO', '1234'),
+      body: userSignInBody('demo', 'VQDEMO', '1234'),
     });
     const kovra = await client.call('POST', 'sign_in/user', {
-      body: userBody('demo', 'VQDEMO', '3456'),
+      body: userSignInBody('demo', 'VQDEMO', '3456'),
     });
     const company = (plain.body as { company: Record<string, unknown> }).company;
     expect(Object.keys(company)).toHaveLength(14);

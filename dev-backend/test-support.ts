@@ -48,17 +48,7 @@ export class TestClient {
   async signIn(pin: string, company = DEMO): Promise<string> {
     const reply = await this.call('POST', 'sign_in/user', {
       backend: company.backend,
-      body: {
-        company_identification: company.identification,
-        company_hash_identifier: company.hash,
-        user_pin_code: pin,
-        phone_platform_version: '14',
-        phone_platform: 'android',
-        phone_model: 'Pixel 7',
-        app_version: '1.0.0',
-        firebase_token: null,
-        locale: 'fi_FI',
-      },
+      body: userSignInBody(company.identification, company.hash, pin),
     });
     if (reply.status !== 200) throw new Error(`sign-in with ${pin} failed: ${reply.status}`);
     return (reply.body as { token: { key: string } }).token.key;
@@ -67,6 +57,21 @@ export class TestClient {
   close(): Promise<void> {
     return this.server.close();
   }
+}
+
+/** The body of "sign_in/user" as a phone sends it; the test chooses the three sign-in values. */
+export function userSignInBody(identification: string, hash: string, pin: unknown) {
+  return {
+    company_identification: identification,
+    company_hash_identifier: hash,
+    user_pin_code: pin,
+    phone_platform_version: '14',
+    phone_platform: 'android',
+    phone_model: 'Pixel 7',
+    app_version: '1.0.0',
+    firebase_token: null,
+    locale: 'fi_FI',
+  };
 }
 
 export const DEMO = { backend: 'VQ', identification: 'demo', hash: 'VQDEMO' };

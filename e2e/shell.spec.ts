@@ -2,12 +2,12 @@ import { expect, Page, test } from '@playwright/test';
 import {
   DEMO,
   EMPLOYEES,
-  field,
   openMenu,
   signIn,
   signInCompany,
   signInUser,
   storedValue,
+  submitCompany,
   text,
   visible,
 } from './support/app';
@@ -138,10 +138,7 @@ test('after the saved data is removed the next sign-in shows its own name', asyn
   await menu.getByTestId('menu-entry-sites').click();
   await expect(page).toHaveURL(/\/login\/company$/);
 
-  await field(page, 'company-identifier').fill(DEMO.identification);
-  await field(page, 'company-mobile-identifier').fill(DEMO.mobile);
-  await page.getByTestId('company-login-button').click();
-  await expect(page).toHaveURL(/\/login\/user$/);
+  await submitCompany(page, DEMO.identification, DEMO.mobile);
   await signInUser(page, EMPLOYEES.timecard.pin);
 
   await expectMenuFor(page, EMPLOYEES.timecard.name, 'create-report');

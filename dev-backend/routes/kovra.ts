@@ -4,8 +4,9 @@ import { created, HttpError, noContent, ok } from '../http';
 import type { ProcessedRouteRow, UnitRouteRow } from '../records';
 import type { Router, UserContext } from '../router';
 import { asWallClock, parseDateTime, wallClockOf } from '../time';
-import { amount, dateTime, flag, int, queryInt, requireObject, text, type Body } from '../validate';
+import { amount, dateTime, int, queryInt, requireObject, text } from '../validate';
 import { inCompany, own, ownedBy, processedRouteView, siteRow } from '../views';
+import { allowanceAdditions } from './reports';
 
 const KOVRA_VEHICLE_ID = 1;
 
@@ -75,17 +76,6 @@ function privateRoute(ctx: UserContext) {
   return created(processedRouteView(ctx, row));
 }
 
-function additions(b: Body) {
-  return {
-    trailer: flag(b, 'trailer'),
-    caravan: flag(b, 'caravan'),
-    dog: flag(b, 'dog'),
-    break_room: flag(b, 'break_room'),
-    driving_outside_traffic: flag(b, 'driving_outside_traffic'),
-    items_over_80_kg: flag(b, 'items_over_80_kg'),
-  };
-}
-
 function kovraKilometerAllowance(ctx: UserContext) {
   const b = requireObject(ctx.body);
   const routeId = int(b, 'route_id');
@@ -103,7 +93,7 @@ function kovraKilometerAllowance(ctx: UserContext) {
     dispensable_kilometers: kilometres,
     registration_number: unit?.name ?? '',
     people: amount(b, 'people'),
-    ...additions(b),
+    ...allowanceAdditions(b),
     ride: itinerary(route),
     readout_start: 0,
     readout_end: 0,

@@ -326,6 +326,18 @@ function updateExpense(ctx: UserContext) {
 
 // --- kilometer allowances ---
 
+/** The six additions of a kilometer allowance, also sent with a Kovra allowance. */
+export function allowanceAdditions(b: Body) {
+  return {
+    trailer: flag(b, 'trailer'),
+    caravan: flag(b, 'caravan'),
+    dog: flag(b, 'dog'),
+    break_room: flag(b, 'break_room'),
+    driving_outside_traffic: flag(b, 'driving_outside_traffic'),
+    items_over_80_kg: flag(b, 'items_over_80_kg'),
+  };
+}
+
 function allowanceFields(ctx: UserContext, b: Body) {
   const vehicleId = int(b, 'vehicle_id');
   checkVehicle(ctx, vehicleId);
@@ -335,12 +347,7 @@ function allowanceFields(ctx: UserContext, b: Body) {
     dispensable_kilometers: amount(b, 'dispensable_kilometers'),
     registration_number: text(b, 'registration_number'),
     people: amount(b, 'people'),
-    trailer: flag(b, 'trailer'),
-    caravan: flag(b, 'caravan'),
-    dog: flag(b, 'dog'),
-    break_room: flag(b, 'break_room'),
-    driving_outside_traffic: flag(b, 'driving_outside_traffic'),
-    items_over_80_kg: flag(b, 'items_over_80_kg'),
+    ...allowanceAdditions(b),
     ride: text(b, 'ride'),
     readout_start: amount(b, 'readout_start'),
     readout_end: amount(b, 'readout_end'),

@@ -13,6 +13,12 @@ export const NORTH = {
   mobile: 'BXNORTH',
   companyName: 'Pohjolan Huolto Oy',
 } as const;
+/** Its timecard employee (PIN "1234") already has a timecard and a drive running. */
+export const EAST = {
+  identification: 'east',
+  mobile: 'BJEAST',
+  companyName: 'Itä-Kiinteistöt Oy',
+} as const;
 export const EMPLOYEES = {
   plain: { pin: '1234', name: 'Aino Virtanen' },
   timecard: { pin: '2345', name: 'Matti Korhonen' },
@@ -54,7 +60,8 @@ export function alert(page: Page): Locator {
 
 /** The error alert's message: the text, then ". ", the code word, ": " and the code. */
 export function errorMessage(key: string, code: string, lang = 'fi_FI'): string {
-  return `${text(key, lang)}. ${text('MAIN.CODE', lang)}: ${code}`;
+  const sentence = text(key, lang);
+  return `${sentence.endsWith('.') ? sentence : `${sentence}.`} ${text('MAIN.CODE', lang)}: ${code}`;
 }
 
 export async function signInCompany(
@@ -63,6 +70,15 @@ export async function signInCompany(
   mobile: string = DEMO.mobile,
 ): Promise<void> {
   await page.goto('/login/company');
+  await submitCompany(page, identification, mobile);
+}
+
+/** Signs in on the company page already on screen, without loading the app anew. */
+export async function submitCompany(
+  page: Page,
+  identification: string,
+  mobile: string,
+): Promise<void> {
   await field(page, 'company-identifier').fill(identification);
   await field(page, 'company-mobile-identifier').fill(mobile);
   await page.getByTestId('company-login-button').click();
@@ -70,8 +86,12 @@ export async function signInCompany(
 }
 
 export async function signInUser(page: Page, pin: string): Promise<void> {
-  await field(page, 'pin-input').fill(pin);
-  await page.getByTestId('user-login-button').click();
+  // The page has entered once it shows the company name; typing earlier can be lost.
+  await expect(visible(page, 'company-name')).not.toBeEmpty();
+  const input = field(page, 'pin-input');
+  await input.fill(pin);
+  await expect(input).toHaveValue(pin);
+  await visible(page, 'user-login-button').click();
   await expect(page).toHaveURL(/\/create-report$/);
 }
 

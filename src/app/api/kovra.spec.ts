@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectErrorAloneDelete,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -28,7 +30,7 @@ describe('Kovra wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'KovraRouteService.list',
       () => processedRoutes().list(),
@@ -59,30 +61,12 @@ describe('Kovra wrappers', () => {
       () => TestBed.inject(WorkMachineReportService).create(machineReport),
       { method: 'create', url: 'work_machine_reports', data: machineReport },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: [], err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
-  it('KovraRouteService.delete hands back the error alone', async () => {
-    resources.answer = { result: null, err: null };
-    await expect(processedRoutes().delete(31)).resolves.toBeNull();
-
-    const refusal = new CustomError('', 'A403');
-    resources.answer = { result: null, err: refusal };
-    await expect(processedRoutes().delete(31)).resolves.toBe(refusal);
-
-    expect(resources.calls).toEqual([
-      { method: 'delete', url: 'processed_routes/31' },
-      { method: 'delete', url: 'processed_routes/31' },
-    ]);
-  });
+  it('KovraRouteService.delete hands back the error alone', () =>
+    expectErrorAloneDelete(resources, () => processedRoutes().delete(31), 'processed_routes/31'));
 
   it.each<[string, (id: never) => Promise<ResultEnvelope<unknown> | CustomError | null>]>([
     ['KovraRouteService.delete', (id) => processedRoutes().delete(id)],

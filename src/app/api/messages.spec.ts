@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectErrorAloneDelete,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -20,7 +22,7 @@ describe('message wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'MessageService.listReceived, first page',
       () => messages().listReceived(30, 0),
@@ -52,30 +54,12 @@ describe('message wrappers', () => {
       () => TestBed.inject(CompanyUserService).list(),
       { method: 'get', url: 'users' },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: [], err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
-  it('MessageService.delete hands back the error alone', async () => {
-    resources.answer = { result: null, err: null };
-    await expect(messages().delete(44)).resolves.toBeNull();
-
-    const refusal = new CustomError('', 'A404');
-    resources.answer = { result: null, err: refusal };
-    await expect(messages().delete(44)).resolves.toBe(refusal);
-
-    expect(resources.calls).toEqual([
-      { method: 'delete', url: 'messages/44' },
-      { method: 'delete', url: 'messages/44' },
-    ]);
-  });
+  it('MessageService.delete hands back the error alone', () =>
+    expectErrorAloneDelete(resources, () => messages().delete(44), 'messages/44'));
 
   it.each<[string, (value: never) => Promise<ResultEnvelope<unknown> | CustomError | null>]>([
     ['MessageService.get', (id) => messages().get(id)],

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -28,7 +28,7 @@ describe('office-content wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'FlexibleHoursService.list',
       () => TestBed.inject(FlexibleHoursService).list(),
@@ -64,15 +64,8 @@ describe('office-content wrappers', () => {
       () => TestBed.inject(WorkShiftService).list(),
       { method: 'get', url: 'work_shifts' },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: [], err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
   it('CompanyCustomerService.get refuses an id that is no whole number without a request', async () => {

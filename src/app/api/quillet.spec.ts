@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -24,7 +24,7 @@ describe('Quillet wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'QuilletSurveyService.list',
       () => TestBed.inject(QuilletSurveyService).list(),
@@ -40,15 +40,8 @@ describe('Quillet wrappers', () => {
       () => answers().update(501, filledAnswer),
       { method: 'update', url: 'quillet_answers/501', data: filledAnswer },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: { id: 501 }, err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
   it('QuilletAnswerService.update refuses an id that is no whole number without a request', async () => {

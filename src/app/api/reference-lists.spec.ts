@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -23,7 +23,7 @@ describe('reference-list wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'ProductService.list',
       () => TestBed.inject(ProductService).list(),
@@ -56,15 +56,8 @@ describe('reference-list wrappers', () => {
       () => TestBed.inject(VehicleService).list(),
       { method: 'get', url: 'vehicles' },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: [], err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
   it('SiteService.get refuses an id that is no whole number without a request', async () => {

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectErrorAloneDelete,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -38,7 +40,7 @@ describe('report wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'WorkReportService.create',
       () => workReports().create(workReport),
@@ -105,15 +107,8 @@ describe('report wrappers', () => {
       () => allowances().update(5, edited),
       { method: 'update', url: 'kilometer_allowances/5', data: edited },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: [{ id: 1 }], err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
   const deletes: [string, (id: number) => Promise<CustomError | null>, string][] = [
@@ -125,19 +120,7 @@ describe('report wrappers', () => {
 
   it.each(deletes)(
     '%s.delete hands back the error alone: none on success, the refusal on failure',
-    async (_name, remove, url) => {
-      resources.answer = { result: null, err: null };
-      await expect(remove(42)).resolves.toBeNull();
-
-      const refusal = new CustomError('', 'A403');
-      resources.answer = { result: null, err: refusal };
-      await expect(remove(42)).resolves.toBe(refusal);
-
-      expect(resources.calls).toEqual([
-        { method: 'delete', url },
-        { method: 'delete', url },
-      ]);
-    },
+    (_name, remove, url) => expectErrorAloneDelete(resources, () => remove(42), url),
   );
 
   it.each(deletes)('%s.delete lets a failed renewal through unchanged', async (_name, remove) => {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
@@ -34,7 +35,7 @@ describe('running-work wrappers', () => {
     TestBed.configureTestingModule({ providers: provideFakeResources(resources) });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'TimecardService.activeTimecard',
       () => timecards().activeTimecard(),
@@ -80,15 +81,8 @@ describe('running-work wrappers', () => {
       () => allowances().updateActiveAllowance(9, driveEnd),
       { method: 'update', url: 'active_kilometer_allowances/9', data: driveEnd },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: { id: 9 }, err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
   it.each<[string, () => Promise<ResultEnvelope<unknown>>]>([

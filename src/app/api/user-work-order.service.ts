@@ -62,7 +62,7 @@ export class UserWorkOrderService {
     description: string,
   ): Promise<ResultEnvelope<never>> {
     const token = await this.users.getToken();
-    if (!token) throw new CustomError('Token not available', '');
+    if (!token) throw new CustomError('', '');
     try {
       await this.attachments.create(
         WORK_ORDER_ATTACHMENTS,

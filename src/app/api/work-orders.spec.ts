@@ -4,10 +4,12 @@ import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { UserService } from '../common/user.service';
 import {
   FakeResourcesService,
-  ResourceCall,
+  ForwardCase,
+  expectForwarded,
   expectRefusedWithoutRequest,
   provideFakeResources,
 } from '../../testing/api';
+import { raisedCode } from '../../testing/raised-code';
 import { UserWorkOrder } from './models';
 import { UserWorkOrderService } from './user-work-order.service';
 
@@ -34,7 +36,7 @@ describe('UserWorkOrderService', () => {
     });
   });
 
-  it.each<[string, () => Promise<ResultEnvelope<unknown>>, ResourceCall]>([
+  it.each<ForwardCase>([
     [
       'get, by the user work order id',
       () => workOrders().get(shown.id),
@@ -61,15 +63,8 @@ describe('UserWorkOrderService', () => {
       () => workOrders().denyWorkOrder(shown.id),
       { method: 'update', url: 'user_work_orders/12/deny', data: null },
     ],
-  ])(
-    '%s forwards one call and hands its envelope back unchanged',
-    async (_name, call, expected) => {
-      const answer = { result: { accepted_at: '2025-03-04T08:00:00.000Z' }, err: null };
-      resources.answer = answer;
-
-      await expect(call()).resolves.toBe(answer);
-      expect(resources.calls).toEqual([expected]);
-    },
+  ])('%s forwards one call and hands its envelope back unchanged', (_name, call, expected) =>
+    expectForwarded(resources, call, expected),
   );
 
   it('list hands back "A404" (no work orders) as the error, with no result', async () => {
@@ -115,17 +110,14 @@ describe('UserWorkOrderService', () => {
     it.each([
       ['no signed-in user', null],
       ['an empty token key', ''],
-    ])(
-      'fails with "Token not available" and uploads nothing for %s',
-      async (_case, storedToken) => {
-        token = storedToken;
+    ])('fails with a CustomError and uploads nothing for %s', async (_case, storedToken) => {
+      token = storedToken;
 
-        await expect(workOrders().sendAttachment(40, picturePath, 'Liitetty kuva')).rejects.toThrow(
-          'Token not available',
-        );
-        expect(upload).not.toHaveBeenCalled();
-      },
-    );
+      const code = await raisedCode(workOrders().sendAttachment(40, picturePath, 'Liitetty kuva'));
+
+      expect(code).toBe('');
+      expect(upload).not.toHaveBeenCalled();
+    });
 
     it.each([
       ['refused with HTTP 500', new CustomError('', 'A500')],

@@ -11,6 +11,7 @@ import {
   FakeKeyValueStore,
   providePlatformFakes,
 } from '../../testing/platform';
+import { raisedCode } from '../../testing/raised-code';
 import { CustomError, ResultEnvelope } from './custom-error';
 import { ResourcesService } from './resources.service';
 import { UserService } from './user.service';
@@ -29,15 +30,6 @@ describe('ResourcesService', () => {
 
   const next = (url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne(url));
   const code = (envelope: ResultEnvelope<unknown>) => envelope.err?.code;
-
-  async function raised(call: Promise<unknown>): Promise<string> {
-    const error = await call.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(CustomError);
-    return (error as CustomError).code;
-  }
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
@@ -166,14 +158,14 @@ describe('ResourcesService', () => {
     );
 
     it('a renewal refused with 401 is raised as A401', async () => {
-      const call = raised(service.get('tasks'));
+      const call = raisedCode(service.get('tasks'));
       unauthorized(await next(`${BASE}tasks`));
       unauthorized(await next(SIGN_IN));
       expect(await call).toBe('A401');
     });
 
     it('no company record when the 401 comes raises C103', async () => {
-      const call = raised(service.get('tasks'));
+      const call = raisedCode(service.get('tasks'));
       store.values.set('company', 'null');
       unauthorized(await next(`${BASE}tasks`));
       expect(await call).toBe('C103');
@@ -189,7 +181,7 @@ describe('ResourcesService', () => {
         },
       ],
     ])('when %s during the renewal, the old record does not come back', async (_case, change) => {
-      const call = raised(service.get('tasks'));
+      const call = raisedCode(service.get('tasks'));
       unauthorized(await next(`${BASE}tasks`));
       const signIn = await next(SIGN_IN);
       await change();

@@ -52,11 +52,6 @@ export class UtilsService {
   private readonly settingsService = inject(SettingsService);
   private readonly companyService = inject(CompanyService);
 
-  /**
-   * `textKey` may be a catalogue key or a text the page already translated; the latter
-   * comes out unchanged. An empty `code` shows no code part. `followUp` runs only when
-   * the close button is tapped. Resolves once the alert is on screen.
-   */
   /** The error alert's message: the translated text, then the code unless it is empty. */
   errorMessage(textKey: string, code: string): string {
     const text = this.text(textKey);
@@ -65,6 +60,11 @@ export class UtilsService {
     return code === '' ? text : `${sentence} ${this.text('MAIN.CODE')}: ${code}`;
   }
 
+  /**
+   * `textKey` may be a catalogue key or a text the page already translated; the latter
+   * comes out unchanged. An empty `code` shows no code part. `followUp` runs only when
+   * the close button is tapped. Resolves once the alert is on screen.
+   */
   async showErrorAlert(textKey: string, code: string, followUp?: () => void): Promise<void> {
     const alert = await this.alertController.create({
       header: this.text('MAIN.ERROR'),

@@ -13,7 +13,7 @@ import {
   FakePushNotifications,
   providePlatformFakes,
 } from '../../testing/platform';
-import { CustomError } from '../common/custom-error';
+import { raisedCode } from '../../testing/raised-code';
 import { UserService } from '../common/user.service';
 import { LoginService } from './login.service';
 
@@ -59,16 +59,6 @@ describe('LoginService', () => {
   const request = (path: string): Promise<TestRequest> =>
     vi.waitFor(() => http.expectOne(BASE + path));
 
-  async function failure(action: Promise<unknown>): Promise<string> {
-    const error = await action.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(CustomError);
-    expect((error as CustomError).message).toBe('');
-    return (error as CustomError).code;
-  }
-
   beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
@@ -113,7 +103,7 @@ describe('LoginService', () => {
       ['no company identifier', '{"hash_identifier":"VQDEMO"}', 'C101'],
     ])('%s raises %s without a request', async (_case, company, code) => {
       store.values.set('company', company);
-      expect(await failure(service.loginCompany())).toBe(code);
+      expect(await raisedCode(service.loginCompany())).toBe(code);
     });
 
     it.each([
@@ -127,7 +117,7 @@ describe('LoginService', () => {
       ['an empty body', (r: TestRequest) => r.flush(''), 'C102'],
       ['a list', (r: TestRequest) => r.flush([]), 'C102'],
     ])('%s raises %s after a single request', async (_case, answer, code) => {
-      const result = failure(service.loginCompany());
+      const result = raisedCode(service.loginCompany());
       answer(await request('sign_in/company'));
       expect(await result).toBe(code);
     });
@@ -235,12 +225,12 @@ describe('LoginService', () => {
     ])('%s raises %s without a request', async (_case, stored, code) => {
       if ('user' in stored) await users.setUser(stored.user ?? null);
       if ('company' in stored) store.values.set('company', stored.company ?? '');
-      expect(await failure(service.loginUser())).toBe(code);
+      expect(await raisedCode(service.loginUser())).toBe(code);
     });
 
     it('a failed device query raises C105 without a request', async () => {
       TestBed.inject(FakeDeviceInfo).failure = new Error('no device');
-      expect(await failure(service.loginUser())).toBe('C105');
+      expect(await raisedCode(service.loginUser())).toBe('C105');
     });
 
     it.each([
@@ -254,14 +244,14 @@ describe('LoginService', () => {
       ['JSON null', (r: TestRequest) => r.flush(null), 'C105'],
     ])('%s raises %s after a single request and stores nothing', async (_case, answer, code) => {
       const before = [store.snapshot(), credentials.snapshot()];
-      const result = failure(service.loginUser());
+      const result = raisedCode(service.loginUser());
       answer(await request('sign_in/user'));
       expect(await result).toBe(code);
       expect([store.snapshot(), credentials.snapshot()]).toEqual(before);
     });
 
     it('an answer without "company" raises C105 after storing the token; the company keeps its settings', async () => {
-      const result = failure(service.loginUser());
+      const result = raisedCode(service.loginUser());
       (await request('sign_in/user')).flush({ id: 41, token: { key: 'fresh-token', exp: 1 } });
       expect(await result).toBe('C105');
       expect(await users.getToken()).toBe('fresh-token');
@@ -298,7 +288,7 @@ describe('LoginService', () => {
     ])(
       'when %s while the sign-in ran, nothing is written and C103 is raised',
       async (_case, change) => {
-        const result = failure(service.loginUser());
+        const result = raisedCode(service.loginUser());
         const req = await request('sign_in/user');
         await change();
         const before = [store.snapshot(), credentials.snapshot()];

@@ -63,6 +63,12 @@ const KILOMETERS = {
   locationUpdateIntervalMs: 5000,
 } as const;
 
+const TIMECARD = {
+  ...KILOMETERS,
+  activityType: 'fitness',
+  locationUpdateIntervalMs: 300000,
+} as const;
+
 describe('WebBackgroundLocation', () => {
   let geolocation: FakeGeolocation;
   let service: WebBackgroundLocation;
@@ -136,6 +142,25 @@ describe('WebBackgroundLocation', () => {
     await service.stop();
     vi.advanceTimersByTime(10000);
     expect(fixes.map((f) => f.coords.latitude)).toEqual([60.1, 60.3, 60.4]);
+  });
+
+  it('drops a waiting fix once a newer one went out, so fixes never come out of order', async () => {
+    service.onLocation(
+      (f) => fixes.push(f),
+      () => undefined,
+    );
+    await service.setConfig(TIMECARD);
+    await service.start();
+
+    geolocation.move(60.1);
+    vi.advanceTimersByTime(10000);
+    geolocation.move(60.2);
+    // A drive starts: from now on a fix is due every five seconds.
+    await service.setConfig(KILOMETERS);
+    geolocation.move(60.3);
+    vi.advanceTimersByTime(300000);
+
+    expect(fixes.map((f) => f.coords.latitude)).toEqual([60.1, 60.3]);
   });
 
   it('removes one listener with its remover and all with removeAllListeners', async () => {

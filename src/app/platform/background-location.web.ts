@@ -112,11 +112,7 @@ export class WebBackgroundLocation extends BackgroundLocation {
       geolocation().clearWatch(this.watchId);
       this.watchId = null;
     }
-    if (this.pendingTimer !== null) {
-      clearTimeout(this.pendingTimer);
-      this.pendingTimer = null;
-    }
-    this.pending = null;
+    this.dropPending();
   }
 
   private received(fix: LocationFix): void {
@@ -137,11 +133,21 @@ export class WebBackgroundLocation extends BackgroundLocation {
     }, wait);
   }
 
+  /** A fix still waiting is older than this one: it is dropped, never passed on after it. */
   private deliver(fix: LocationFix): void {
+    this.dropPending();
     this.lastDelivery = Date.now();
     for (const listener of [...this.listeners]) {
       listener.onFix(fix);
     }
+  }
+
+  private dropPending(): void {
+    if (this.pendingTimer !== null) {
+      clearTimeout(this.pendingTimer);
+      this.pendingTimer = null;
+    }
+    this.pending = null;
   }
 
   private state(): BackgroundLocationState {

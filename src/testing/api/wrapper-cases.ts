@@ -1,6 +1,6 @@
 import { CustomError, ResultEnvelope } from '../../app/common/custom-error';
 import { INVALID_ARGUMENT_CODE } from '../../app/api/request-arguments';
-import { FakeResourcesService } from './fake-resources.service';
+import { FakeResourcesService, ResourceCall } from './fake-resources.service';
 
 /** Values that must never become a path segment or query value: fractions, NaN, texts at run time. */
 export const NOT_WHOLE_NUMBERS: readonly unknown[] = [1.5, NaN, Infinity, '7', '7/../users', null];
@@ -22,4 +22,46 @@ export async function expectRefusedWithoutRequest(
     expect(err?.code).toBe(INVALID_ARGUMENT_CODE);
   }
   expect(resources.calls).toEqual([]);
+}
+
+/** A table row of a wrapper family: the method's name, a call of it and the one request it makes. */
+export type ForwardCase = [
+  name: string,
+  call: () => Promise<ResultEnvelope<unknown>>,
+  expected: ResourceCall,
+];
+
+/** The call makes exactly the expected request and hands the client's envelope back as is. */
+export async function expectForwarded(
+  resources: FakeResourcesService,
+  call: () => Promise<ResultEnvelope<unknown>>,
+  expected: ResourceCall,
+): Promise<void> {
+  const answer = { result: [{ id: 1 }], err: null };
+  resources.answer = answer;
+
+  await expect(call()).resolves.toBe(answer);
+  expect(resources.calls).toEqual([expected]);
+}
+
+/**
+ * A delete of a finished record completes with the error alone: none on success, the
+ * client's refusal itself on failure, one DELETE of `url` each time.
+ */
+export async function expectErrorAloneDelete(
+  resources: FakeResourcesService,
+  remove: () => Promise<CustomError | null>,
+  url: string,
+): Promise<void> {
+  resources.answer = { result: null, err: null };
+  await expect(remove()).resolves.toBeNull();
+
+  const refusal = new CustomError('', 'A403');
+  resources.answer = { result: null, err: refusal };
+  await expect(remove()).resolves.toBe(refusal);
+
+  expect(resources.calls).toEqual([
+    { method: 'delete', url },
+    { method: 'delete', url },
+  ]);
 }
