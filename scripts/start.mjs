@@ -6,8 +6,8 @@ const backendUrl = process.env.DEV_BACKEND_URL ?? `http://127.0.0.1:${backendPor
 const appPort = process.env.APP_PORT ?? '4200';
 const children = [];
 
-function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd, args, env = {}, stdio = 'inherit') {
+  const child = spawn(cmd, args, { stdio, env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {
     children.forEach((c) => c.pid !== child.pid && c.kill());
@@ -19,21 +19,32 @@ function run(cmd, args, env = {}) {
 if (!process.env.DEV_BACKEND_URL) {
   run('npx', ['tsx', 'dev-backend/main.ts'], { DEV_BACKEND_PORT: backendPort });
 }
-run('npx', [
-  'ng',
-  'serve',
-  '--host',
-  '127.0.0.1',
-  '--port',
-  appPort,
-  '--define',
-  `DEV_BACKEND_URL=${JSON.stringify(backendUrl)}`,
-]);
+const app = run(
+  'npx',
+  [
+    'ng',
+    'serve',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    appPort,
+    '--define',
+    `DEV_BACKEND_URL=${JSON.stringify(backendUrl)}`,
+  ],
+  {},
+  ['inherit', 'pipe', 'inherit'],
+);
 
-setTimeout(() => {
-  console.log(`\n  App:      http://127.0.0.1:${appPort}/`);
-  console.log(`  Backend:  ${backendUrl}`);
-  console.log('  Sign in:  company "demo", mobile identifier "VQDEMO", PIN "1234"\n');
-}, 4000);
+// The sign-in hint comes once the app is really served, not while it is still building.
+let hinted = false;
+app.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!hinted && /Local:/.test(String(chunk))) {
+    hinted = true;
+    console.log(`\n  App:      http://127.0.0.1:${appPort}/`);
+    console.log(`  Backend:  ${backendUrl}`);
+    console.log('  Sign in:  company "demo", mobile identifier "VQDEMO", PIN "1234"\n');
+  }
+});
 
 process.on('SIGINT', () => children.forEach((c) => c.kill()));
