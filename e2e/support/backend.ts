@@ -1,33 +1,13 @@
 import { APIRequestContext, request } from '@playwright/test';
+import type { FailureRule as BackendFailureRule, LoggedRequest } from '../../dev-backend/control';
 
 /** Talks to the development backend's control API under /__dev/. */
 export const backendUrl = `http://127.0.0.1:${process.env['E2E_BACKEND_PORT'] ?? 3199}`;
 
-export interface LoggedRequest {
-  method: string;
-  /** Backend code taken from the path ("VQ", "BX", ...). */
-  backend: string;
-  /** Resource path after "/api/v2/", without the query. */
-  path: string;
-  query: Record<string, string>;
-  authorization: string | null;
-  body: unknown;
-  multipart?: {
-    fields: Record<string, string>;
-    files: { field: string; filename: string; size: number }[];
-  };
-  status: number;
-}
+export type { LoggedRequest } from '../../dev-backend/control';
 
-export interface FailureRule {
-  method?: string;
-  /** Resource path after "/api/v2/" (exact match, without the query). */
-  path: string;
-  status?: number;
-  delayMs?: number;
-  noAnswer?: boolean;
-  times?: number;
-}
+/** A failure for the next matching request(s); `times` defaults to 1. */
+export type FailureRule = Omit<BackendFailureRule, 'times'> & { times?: number };
 
 let ctx: APIRequestContext | undefined;
 async function api(): Promise<APIRequestContext> {
