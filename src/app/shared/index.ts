@@ -16,6 +16,7 @@ export {
 } from './site-picker/site-preselection';
 export { PictureCardComponent } from './picture-card/picture-card.component';
 export { type FormImage } from './picture-card/form-image';
+export { ModalActionsComponent } from './modal-actions/modal-actions.component';
 export { NumericFieldComponent, type NumericValue } from './numeric-field/numeric-field.component';
 export { DayPickerComponent } from './pickers/day-picker.component';
 export { ClockPickerComponent } from './pickers/clock-picker.component';

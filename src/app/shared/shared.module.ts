@@ -4,8 +4,10 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -13,6 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -20,6 +23,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ModalActionsComponent } from './modal-actions/modal-actions.component';
 import { NumericFieldComponent } from './numeric-field/numeric-field.component';
 import { PictureCardComponent } from './picture-card/picture-card.component';
 import { ClockPickerComponent } from './pickers/clock-picker.component';
@@ -35,6 +39,7 @@ const BLOCKS = [
   SitePickerComponent,
   PictureCardComponent,
   NumericFieldComponent,
+  ModalActionsComponent,
   DayPickerComponent,
   ClockPickerComponent,
   DatetimeSheetComponent,
@@ -43,8 +48,10 @@ const BLOCKS = [
 const IONIC = [
   IonButton,
   IonButtons,
+  IonCol,
   IonContent,
   IonDatetime,
+  IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
@@ -52,6 +59,7 @@ const IONIC = [
   IonLabel,
   IonList,
   IonModal,
+  IonRow,
   IonSearchbar,
   IonText,
   IonTextarea,

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,7 +24,6 @@ import { ReportTaskTimePage } from './report-task-time.page';
     FormsModule,
     TranslatePipe,
     SharedModule,
-    IonButton,
     IonCard,
     IonCol,
     IonContent,

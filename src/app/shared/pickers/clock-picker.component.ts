@@ -1,4 +1,4 @@
-import { Component, computed, input, model, signal } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import {
   applyPickerValue,
   CLOCK_DISPLAY_FORMAT,
@@ -8,6 +8,7 @@ import {
   toPickerDateTime,
 } from '../../common/time-conventions';
 import { PickerPresentation } from './datetime-sheet.component';
+import { PickerField } from './picker-field';
 
 /**
  * A clock (or date and clock) of an instant. The picker shows the instant's local clock,
@@ -16,31 +17,19 @@ import { PickerPresentation } from './datetime-sheet.component';
  */
 @Component({
   selector: 'app-clock-picker',
-  templateUrl: './clock-picker.component.html',
+  templateUrl: './picker-field.html',
   styleUrl: './picker-sheet.scss',
   standalone: false,
 })
-export class ClockPickerComponent {
-  readonly value = model<string | null>(null);
+export class ClockPickerComponent extends PickerField {
   readonly presentation = input<Exclude<PickerPresentation, 'date'>>('time');
   /** dayjs pattern of the shown value: "HH:mm", "DD.MM.YYYY HH:mm", "DD.MM.YYYY H:mm". */
   readonly displayFormat = input(CLOCK_DISPLAY_FORMAT);
   readonly zone = input<DisplayZone>('local');
-  /** Instants bounding the wheel. */
-  readonly min = input<string | undefined>(undefined);
-  readonly max = input<string | undefined>(undefined);
-  /** The minutes the wheel offers (the company's time step); every minute when none. */
+  /** The company's time step. */
   readonly minuteValues = input<readonly number[] | undefined>(undefined);
-  /** Translation keys. */
   readonly label = input('');
-  readonly cancelText = input('MAIN.CANCEL');
-  readonly doneText = input('MAIN.CHOOSE');
-  readonly disabled = input(false);
-  readonly color = input<string | undefined>(undefined);
-  readonly itemId = input<string | undefined>(undefined);
   readonly testId = input('clock-picker');
-
-  readonly isOpen = signal(false);
 
   readonly shownText = computed(() => {
     const value = this.value();
@@ -52,23 +41,11 @@ export class ClockPickerComponent {
       : formatLocal(value, this.displayFormat());
   });
 
-  readonly pickerValue = computed(() => toPickerDateTime(this.value() ?? new Date(), this.zone()));
-  readonly pickerMin = computed(() => this.bound(this.min()));
-  readonly pickerMax = computed(() => this.bound(this.max()));
-
-  open(): void {
-    if (!this.disabled()) {
-      this.isOpen.set(true);
-    }
+  protected toPicker(value: string | Date): string {
+    return toPickerDateTime(value, this.zone());
   }
 
-  choose(pickerValue: string): void {
-    const base = this.value() ?? new Date().toISOString();
-    this.value.set(applyPickerValue(base, pickerValue, this.zone()));
-    this.isOpen.set(false);
-  }
-
-  private bound(text: string | undefined): string | undefined {
-    return text ? toPickerDateTime(text, this.zone()) : undefined;
+  protected fromPicker(pickerValue: string): string {
+    return applyPickerValue(this.value() ?? new Date().toISOString(), pickerValue, this.zone());
   }
 }

@@ -1,58 +1,40 @@
-import { Component, computed, input, model, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import {
   DAY_DISPLAY_FORMAT,
   reportDayOfPickedDate,
   toPickerDate,
 } from '../../common/time-conventions';
+import { PickerPresentation } from './datetime-sheet.component';
+import { PickerField } from './picker-field';
 
 /**
  * A report day: shown as "DD.MM.YYYY", picked on a wheel between `min` and `max`, held as
- * local midnight with the phone's offset ("YYYY-MM-DDT00:00:00.000+02:00").
+ * local midnight with the phone's offset ("YYYY-MM-DDT00:00:00.000+02:00"). Any ISO 8601
+ * text given as value is read by its local day.
  */
 @Component({
   selector: 'app-day-picker',
-  templateUrl: './day-picker.component.html',
+  templateUrl: './picker-field.html',
   styleUrl: './picker-sheet.scss',
   standalone: false,
 })
-export class DayPickerComponent {
-  /** A report-day text (any ISO 8601 text is read by its local day). */
-  readonly value = model<string | null>(null);
-  readonly min = input<string | undefined>(undefined);
-  readonly max = input<string | undefined>(undefined);
-  /** Translation keys. */
+export class DayPickerComponent extends PickerField {
   readonly label = input('MAIN.DATE');
-  readonly cancelText = input('MAIN.CANCEL');
-  readonly doneText = input('MAIN.CHOOSE');
-  readonly disabled = input(false);
-  readonly color = input<string | undefined>(undefined);
-  readonly itemId = input<string | undefined>(undefined);
   readonly testId = input('day-picker');
-
-  readonly isOpen = signal(false);
+  readonly presentation = signal<PickerPresentation>('date').asReadonly();
+  readonly minuteValues = signal<readonly number[] | undefined>(undefined).asReadonly();
 
   readonly shownText = computed(() => {
     const value = this.value();
     return value ? dayjs(value).format(DAY_DISPLAY_FORMAT) : '';
   });
 
-  readonly pickerValue = computed(() => toPickerDate(this.value() ?? new Date()));
-  readonly pickerMin = computed(() => this.bound(this.min()));
-  readonly pickerMax = computed(() => this.bound(this.max()));
-
-  open(): void {
-    if (!this.disabled()) {
-      this.isOpen.set(true);
-    }
+  protected toPicker(value: string | Date): string {
+    return toPickerDate(value);
   }
 
-  choose(pickerValue: string): void {
-    this.value.set(reportDayOfPickedDate(pickerValue));
-    this.isOpen.set(false);
-  }
-
-  private bound(text: string | undefined): string | undefined {
-    return text ? toPickerDate(text) : undefined;
+  protected fromPicker(pickerValue: string): string {
+    return reportDayOfPickedDate(pickerValue);
   }
 }

@@ -722,6 +722,20 @@ describe('NewWorkReportPage', () => {
       },
     );
 
+    it.each<[unknown, string]>([
+      [8, '8.00 h marked.'],
+      [7.456, '7.46 h marked.'],
+      ['7.5', '7.50 h marked.'],
+      [null, ' h marked.'],
+      ['', ' h marked.'],
+    ])('shows accepted hours of %j as "%s" and still leads to the hub', async (hours, message) => {
+      sendResult = { workReportSendResult: { result: { id: 42, hours: hours as number } } };
+      await sentPage();
+      expect(alertMessages()).toEqual([message]);
+      await overlays.alerts.last.tap('Close');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/create-report', { replaceUrl: true });
+    });
+
     it('takes the back button from the form while the closing alert is up', async () => {
       /** The priorities that a back press finds registered above the toolkit's overlays. */
       const pressBack = (): number[] => {

@@ -73,6 +73,16 @@ function idParameter(text: string | null): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/**
+ * The accepted report's hours with two decimals. A backend that writes its decimals as text
+ * ("7.5") is read the same; anything else shows no number, so the alert (and with it the way
+ * back to the hub) never fails.
+ */
+export function hoursText(hours: unknown): string {
+  const value = typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : hours;
+  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
+}
+
 /** An addition travels as its initial 0 or as the typed text; an emptied field as empty text. */
 function additionValue(value: NumericValue): number | string {
   return value ?? '';
@@ -555,7 +565,7 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
   showSuccessAlert(hours: number): Promise<void> {
     return this.showClosingAlert(
       this.text('MAIN.REPORT_CREATED'),
-      this.text('MAIN.HOURS_MARKED', { hours: hours.toFixed(2) }),
+      this.text('MAIN.HOURS_MARKED', { hours: hoursText(hours) }),
     );
   }
 
