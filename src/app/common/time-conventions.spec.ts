@@ -21,23 +21,11 @@ import {
   toPickerDateTime,
   wallClockAsUtc,
 } from './time-conventions';
+import { runInTimeZone } from '../../testing/time-zone';
 
 // Node re-reads TZ when it is assigned, so the whole file runs in Helsinki: +02:00 in
 // winter, +03:00 from 2027-03-28 03:00 to 2027-10-31 04:00 local time.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = env['TZ'];
-  env['TZ'] = 'Europe/Helsinki';
-});
-afterAll(() => {
-  if (previousZone === undefined) {
-    delete env['TZ'];
-  } else {
-    env['TZ'] = previousZone;
-  }
-});
+runInTimeZone('Europe/Helsinki');
 
 function row(start: string, end: string, lunch: number | null = null, taskId = 7): TaskTimeRow {
   return {

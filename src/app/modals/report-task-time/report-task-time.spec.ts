@@ -14,22 +14,10 @@ import { ModalResult } from '../modal-result';
 import { ReportTaskTimePageModule } from './report-task-time.module';
 import { ReportTaskTimePage } from './report-task-time.page';
 import { ReportTaskTimeService } from './report-task-time.service';
+import { runInTimeZone } from '../../../testing/time-zone';
 
 // Picker values are local clocks: run in Helsinki (+02:00 in winter).
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = env['TZ'];
-  env['TZ'] = 'Europe/Helsinki';
-});
-afterAll(() => {
-  if (previousZone === undefined) {
-    delete env['TZ'];
-  } else {
-    env['TZ'] = previousZone;
-  }
-});
+runInTimeZone('Europe/Helsinki');
 
 const EN = { MAIN: { NO_LUNCH: 'No lunch', MINUTES: 'minutes' } };
 const TASKS: Task[] = [

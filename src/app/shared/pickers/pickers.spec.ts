@@ -8,22 +8,10 @@ import { SharedModule } from '../shared.module';
 import { ClockPickerComponent } from './clock-picker.component';
 import { DatetimeSheetComponent } from './datetime-sheet.component';
 import { DayPickerComponent } from './day-picker.component';
+import { runInTimeZone } from '../../../testing/time-zone';
 
 // The pickers show local clocks: run in Helsinki, +02:00 in winter and +03:00 in summer.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = env['TZ'];
-  env['TZ'] = 'Europe/Helsinki';
-});
-afterAll(() => {
-  if (previousZone === undefined) {
-    delete env['TZ'];
-  } else {
-    env['TZ'] = previousZone;
-  }
-});
+runInTimeZone('Europe/Helsinki');
 
 @Component({
   template: `

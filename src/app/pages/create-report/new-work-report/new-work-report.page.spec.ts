@@ -35,19 +35,10 @@ import {
   WorkReportFormData,
   WorkReportSendResult,
 } from './new-work-report.service';
+import { runInTimeZone } from '../../../../testing/time-zone';
 
 // The report day is local midnight with the phone's offset: run in Helsinki on a fixed day.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = env['TZ'];
-  env['TZ'] = 'Europe/Helsinki';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete env['TZ'];
-  else env['TZ'] = previousZone;
-});
+runInTimeZone('Europe/Helsinki');
 
 const TODAY = '2027-01-15T00:00:00.000+02:00';
 const EN = {
