@@ -3,8 +3,10 @@
 // site shows everywhere at once. `company_id` / `user_id` scope a row; a row seeded
 // without them is shared by every company / employee, which keeps test seeds short.
 
-export const BACKEND_CODES = ['VQ', 'BX', 'BZ', 'BJ', 'KJ', 'VY'] as const;
-export type BackendCode = (typeof BACKEND_CODES)[number];
+import { BACKEND_CODES, type BackendCode } from '../src/environments/backend-origins';
+
+// The app's own list, so a backend it can choose is one this server answers for.
+export { BACKEND_CODES, type BackendCode };
 
 export function isBackendCode(value: string): value is BackendCode {
   return (BACKEND_CODES as readonly string[]).includes(value);

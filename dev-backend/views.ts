@@ -43,6 +43,17 @@ export function own<T extends { id: number; user_id?: number }>(
   return row;
 }
 
+/** Deletes the employee's own row named by the path's id, or 404. */
+export function removeOwn<T extends { id: number; user_id?: number }>(
+  ctx: UserContext,
+  rows: T[],
+  what: string,
+): T {
+  const row = own(ctx, rows, ctx.params['id'], what);
+  rows.splice(rows.indexOf(row), 1);
+  return row;
+}
+
 // --- references checked in bodies (400: the body names something that does not exist) ---
 
 export function siteRow(ctx: UserContext, id: number): SiteRow {

@@ -54,7 +54,7 @@ step('development backend tests', 'npx', [
 ]);
 if (!addJson('.reports/backend.json', vitestPick)) results.failed += 1;
 
-if (step('production build', 'npx', ['ng', 'build'])) {
+if (step('production build', 'npx', ['ng', 'build', '--stats-json'])) {
   step('lazy chunk budget', 'node', ['scripts/check-lazy-chunks.mjs']);
 }
 

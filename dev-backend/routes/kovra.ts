@@ -5,7 +5,7 @@ import type { ProcessedRouteRow, UnitRouteRow } from '../records';
 import type { Router, UserContext } from '../router';
 import { asWallClock, parseDateTime, wallClockOf } from '../time';
 import { amount, dateTime, int, queryInt, requireObject, text } from '../validate';
-import { inCompany, own, ownedBy, processedRouteView, siteRow } from '../views';
+import { inCompany, ownedBy, processedRouteView, removeOwn, siteRow } from '../views';
 import { allowanceAdditions } from './reports';
 
 const KOVRA_VEHICLE_ID = 1;
@@ -193,8 +193,7 @@ export function registerKovra(router: Router): void {
   );
   router.post('processed_routes', privateRoute);
   router.delete('processed_routes/:id', (ctx) => {
-    const rows = ctx.store.data.processed_routes;
-    rows.splice(rows.indexOf(own(ctx, rows, ctx.params['id'], 'processed drive')), 1);
+    removeOwn(ctx, ctx.store.data.processed_routes, 'processed drive');
     return noContent();
   });
   router.post('kovra_kilometer_allowances', kovraKilometerAllowance);

@@ -30,6 +30,7 @@ import {
   expenseView,
   kilometerAllowanceView,
   own,
+  removeOwn,
   ownedBy,
   productReportView,
   reportHours,
@@ -195,16 +196,6 @@ function updateWorkReport(ctx: UserContext) {
   refuseOverlap(ctx, next.report_task_times, row.id);
   Object.assign(row, next);
   return ok(workReportView(ctx, row));
-}
-
-function removeOwn<T extends { id: number; user_id?: number }>(
-  ctx: UserContext,
-  rows: T[],
-  what: string,
-): T {
-  const row = own(ctx, rows, ctx.params['id'], what);
-  rows.splice(rows.indexOf(row), 1);
-  return row;
 }
 
 // --- product reports ---

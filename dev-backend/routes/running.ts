@@ -22,6 +22,7 @@ import {
   checkUserWorkOrder,
   own,
   ownedBy,
+  removeOwn,
   reportHours,
   siteRow,
 } from '../views';
@@ -184,8 +185,7 @@ export function registerRunningWork(router: Router): void {
   router.post('active_timecards', openTimecard);
   router.post('active_timecards/create', closeTimecard);
   router.delete('active_timecards/:id', (ctx) => {
-    const cards = ctx.store.data.active_timecards;
-    cards.splice(cards.indexOf(own(ctx, cards, ctx.params['id'], 'running timecard')), 1);
+    removeOwn(ctx, ctx.store.data.active_timecards, 'running timecard');
     return noContent();
   });
   router.post('tracking_points', addTrackingPoint);
@@ -199,8 +199,7 @@ export function registerRunningWork(router: Router): void {
   router.post('active_kilometer_allowances', startDrive);
   router.put('active_kilometer_allowances/:id', endDrive);
   router.delete('active_kilometer_allowances/:id', (ctx) => {
-    const drives = ctx.store.data.active_kilometer_allowances;
-    drives.splice(drives.indexOf(own(ctx, drives, ctx.params['id'], 'drive')), 1);
+    removeOwn(ctx, ctx.store.data.active_kilometer_allowances, 'drive');
     return noContent();
   });
 }

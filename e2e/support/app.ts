@@ -1,6 +1,7 @@
 import { expect, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { WEB_STORAGE_PREFIX } from '../../src/app/platform/key-value-store';
 
 /** Seeded sign-ins of the development backend. */
 export const DEMO = {
@@ -109,5 +110,5 @@ export async function openMenu(page: Page): Promise<Locator> {
 
 /** A value of the app's key-value store (Capacitor Preferences keeps it in localStorage). */
 export function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return page.evaluate((k) => localStorage.getItem(k), `${WEB_STORAGE_PREFIX}${key}`);
 }

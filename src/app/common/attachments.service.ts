@@ -28,7 +28,7 @@ export class AttachmentsService {
     }
     try {
       return await this.uploader.upload({
-        url: (await this.apiUrlService.getApiUrl()) + url,
+        url: await this.apiUrlService.apiUrl(url),
         fileUrl,
         fileKey,
         fileName,

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { TrackingPoint } from '../api/models';
 import { TrackingPointService } from '../api/tracking-point.service';
 import {
@@ -16,6 +15,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { KilometerAllowancePoint } from './stored-records';
 import { minuteStamp } from './time-conventions';
 import { UserService } from './user.service';
+import { loadedText } from './utils.service';
 
 /** The only platforms the tracker acts on, spelt as the location service reports them. */
 export const DEVICE_PLATFORM = { iOS: 'iOS', Android: 'Android' } as const;
@@ -279,18 +279,8 @@ export class LocationTrackingService {
       .catch(() => undefined);
   }
 
-  /** An empty text in the active catalogue falls back to the fallback language's text. */
-  private async text(key: string): Promise<string> {
-    const active: unknown = await firstValueFrom(this.translate.get(key));
-    if (typeof active === 'string' && active !== '') {
-      return active;
-    }
-    const fallbackLang = this.translate.getFallbackLang();
-    const fallback: unknown =
-      fallbackLang === null
-        ? null
-        : await firstValueFrom(this.translate.get(key, undefined, fallbackLang));
-    return typeof fallback === 'string' && fallback !== '' ? fallback : key;
+  private text(key: string): Promise<string> {
+    return loadedText(this.translate, key);
   }
 }
 

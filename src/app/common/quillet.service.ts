@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { QuilletAnswer } from '../api/models/quillet.models';
+import { WEB_STORAGE_PREFIX } from '../platform/key-value-store';
 
 export const QUILLET_ANSWERS_KEY = 'quillet_answers';
 
@@ -9,7 +10,7 @@ export const QUILLET_ANSWERS_KEY = 'quillet_answers';
  * must be synchronous, which the key-value store is not, and keeping to its prefix means
  * that emptying the key-value store also removes the unsent answers.
  */
-export const QUILLET_ANSWERS_STORAGE_KEY = `CapacitorStorage.${QUILLET_ANSWERS_KEY}`;
+export const QUILLET_ANSWERS_STORAGE_KEY = `${WEB_STORAGE_PREFIX}${QUILLET_ANSWERS_KEY}`;
 
 export type QuilletAnswerId = number | string;
 

@@ -55,7 +55,7 @@ export class ResourcesService {
   }
 
   private async call<T>(method: Method, path: string, body: unknown): Promise<ResultEnvelope<T>> {
-    const url = (await this.apiUrlService.getApiUrl()) + path;
+    const url = await this.apiUrlService.apiUrl(path);
     const first = await this.attempt<T>(method, url, body);
     if (first.status !== 401) {
       return first.envelope;

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
-import { AppConfig } from './app-config';
+import { AppConfig, DEFAULT_ENDING_SECONDS, DEFAULT_STARTING_SECONDS } from './app-config';
 
 /** Preference keys; each holds plain text, numbers as decimal text. */
 export const SETTING_KEYS = {
@@ -57,9 +57,6 @@ const NETWORK_STATES: Readonly<Record<string, NetworkState>> = {
   none: 'no_network_connection',
 };
 
-const DEFAULT_STARTING_TIME = 8 * 60 * 60;
-const DEFAULT_ENDING_TIME = 16 * 60 * 60;
-
 /** A value the forms offer as a default; none, 0, false and "" all mean "no default". */
 export type SettingValue = string | number | boolean | null | undefined;
 
@@ -83,7 +80,7 @@ export class SettingsService {
   }
 
   async getDefaultStartingTime(): Promise<number> {
-    return (await this.getNumber(SETTING_KEYS.defaultStartingTime)) ?? DEFAULT_STARTING_TIME;
+    return (await this.getNumber(SETTING_KEYS.defaultStartingTime)) ?? DEFAULT_STARTING_SECONDS;
   }
 
   /** Always stored, so that midnight (0) stays a valid choice. */
@@ -92,7 +89,7 @@ export class SettingsService {
   }
 
   async getDefaultEndingTime(): Promise<number> {
-    return (await this.getNumber(SETTING_KEYS.defaultEndingTime)) ?? DEFAULT_ENDING_TIME;
+    return (await this.getNumber(SETTING_KEYS.defaultEndingTime)) ?? DEFAULT_ENDING_SECONDS;
   }
 
   async setDefaultEndingTime(seconds: number): Promise<void> {

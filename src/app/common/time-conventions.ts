@@ -32,8 +32,7 @@ const PICKER_DATE_TIME_FORMAT = 'YYYY-MM-DD[T]HH:mm';
 /** Days a new report may reach back. */
 export const REPORT_DAYS_BACK = 100;
 
-export const DEFAULT_STARTING_SECONDS = 8 * 60 * 60;
-export const DEFAULT_ENDING_SECONDS = 16 * 60 * 60;
+export { DEFAULT_ENDING_SECONDS, DEFAULT_STARTING_SECONDS } from './app-config';
 
 /** Which calendar fields of an instant a picker or a read-back shows. */
 export type DisplayZone = 'local' | 'utc';

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { CompanyService } from './company.service';
 import { SettingsService } from './settings.service';
 
@@ -9,6 +10,28 @@ import { SettingsService } from './settings.service';
 export interface ValueContainer<T = unknown> {
   value: T;
   display: string;
+}
+
+/** The `compareWith` of a select over value containers: equal machine values, none never matches. */
+export function sameValue(a: ValueContainer | null, b: ValueContainer | null): boolean {
+  return a !== null && b !== null && a.value === b.value;
+}
+
+/** A key that no catalogue holds (a finished text) comes back as it went in. */
+export function translatedText(
+  translate: TranslateService,
+  key: string,
+  params?: Record<string, unknown>,
+): string {
+  if (key === '') return '';
+  const value: unknown = translate.instant(key, params);
+  return typeof value === 'string' ? value : key;
+}
+
+/** Like `translatedText`, once the catalogue has loaded (a cold start shows no bare key). */
+export async function loadedText(translate: TranslateService, key: string): Promise<string> {
+  const value: unknown = await firstValueFrom(translate.get(key));
+  return typeof value === 'string' && value !== '' ? value : key;
 }
 
 /** What `scrollToElement` needs of the page's `ion-content`. */
@@ -162,10 +185,7 @@ export class UtilsService {
     );
   }
 
-  /** A key that no catalogue holds (a finished text) comes back as it went in. */
   private text(key: string, params?: Record<string, unknown>): string {
-    if (key === '') return '';
-    const value: unknown = this.translate.instant(key, params);
-    return typeof value === 'string' ? value : key;
+    return translatedText(this.translate, key, params);
   }
 }

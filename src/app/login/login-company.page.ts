@@ -8,9 +8,9 @@ import { CompanyService } from '../common/company.service';
 import { CompanyRecord } from '../common/stored-records';
 import { UtilsService } from '../common/utils.service';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { LoginService } from './login.service';
+import { copyField, LoginService } from './login.service';
 import { LOGIN_USER_URL } from './login-paths';
-import { showSignInFailure } from './sign-in-failure';
+import { runSignIn } from './sign-in-failure';
 import { SignInCompanyResponse } from './sign-in.models';
 
 /** Answer fields that the new company record takes over as received, in record order. */
@@ -50,9 +50,7 @@ export function companyRecordFromAnswer(
   const record: CompanyRecord = { identification, hash_identifier: hashIdentifier };
   const copy = (
     field: (typeof COPIED_BEFORE_TRACKING)[number] | (typeof COPIED_AFTER_TRACKING)[number],
-  ) => {
-    if (Object.hasOwn(answer, field)) (record as Record<string, unknown>)[field] = answer[field];
-  };
+  ) => copyField(answer, field, record, field);
   COPIED_BEFORE_TRACKING.forEach(copy);
   record.gps_tracking_enabled = false;
   record.continuous_location_tracking = Boolean(answer.continuous_location_tracking);
@@ -101,33 +99,25 @@ export class LoginCompanyPage {
   }
 
   async companyLogin(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: this.translate.instant('LOGIN.LOGGING_IN'),
-    });
-    await loading.present();
-    let failure: { error: unknown } | null = null;
-    try {
-      const stored = await this.companyService.getCompany();
-      const company: CompanyRecord = { ...(stored ?? { hash_identifier: '', identification: '' }) };
-      company.hash_identifier = this.hash_identifier.toUpperCase().replace(/\s/gu, '');
-      company.identification = this.identification;
-      await this.apiUrlService.setApiUrl(company.hash_identifier.substring(0, 2));
-      await this.companyService.setCompany(company);
-      const answer = await this.loginService.loginCompany();
-      await this.companyService.setCompany(
-        companyRecordFromAnswer(company.identification, company.hash_identifier, answer),
-      );
-    } catch (error: unknown) {
-      failure = { error };
-      await this.companyService.setCompany(null);
-    } finally {
-      await loading.dismiss();
-    }
-    if (failure !== null) {
-      await showSignInFailure(this.utils, failure.error);
-      return;
-    }
-    await this.navCtrl.navigateRoot(LOGIN_USER_URL, { replaceUrl: true });
+    const signedIn = await runSignIn(
+      { loadingController: this.loadingController, translate: this.translate, utils: this.utils },
+      async () => {
+        const stored = await this.companyService.getCompany();
+        const company: CompanyRecord = {
+          ...(stored ?? { hash_identifier: '', identification: '' }),
+        };
+        company.hash_identifier = this.hash_identifier.toUpperCase().replace(/\s/gu, '');
+        company.identification = this.identification;
+        await this.apiUrlService.setApiUrl(company.hash_identifier.substring(0, 2));
+        await this.companyService.setCompany(company);
+        const answer = await this.loginService.loginCompany();
+        await this.companyService.setCompany(
+          companyRecordFromAnswer(company.identification, company.hash_identifier, answer),
+        );
+      },
+      () => this.companyService.setCompany(null),
+    );
+    if (signedIn) await this.navCtrl.navigateRoot(LOGIN_USER_URL, { replaceUrl: true });
   }
 
   async openPrivacyPolicy(): Promise<void> {

@@ -9,7 +9,7 @@ import { UserService } from '../common/user.service';
 import { UtilsService } from '../common/utils.service';
 import { LoginService } from './login.service';
 import { LOGIN_COMPANY_URL } from './login-paths';
-import { showSignInFailure } from './sign-in-failure';
+import { runSignIn } from './sign-in-failure';
 import { SignInUserResponse } from './sign-in.models';
 
 /** "first last"; a missing or empty part is left out rather than shown as a stray blank. */
@@ -88,25 +88,16 @@ export class LoginUserPage {
       this.utils.highlightElement((color) => (this.pinItemColor = color));
       return;
     }
-    const loading = await this.loadingController.create({
-      message: this.translate.instant('LOGIN.LOGGING_IN'),
-    });
-    await loading.present();
-    let failure: { error: unknown } | null = null;
-    try {
-      await this.userService.setUser({ pin_code: pin });
-      const answer = await this.loginService.loginUser();
-      await this.userService.setUser(userRecordFromAnswer(answer, pin));
-    } catch (error: unknown) {
-      failure = { error };
-      await this.userService.setUser(null);
-    } finally {
-      await loading.dismiss();
-    }
-    if (failure !== null) {
-      await showSignInFailure(this.utils, failure.error);
-      return;
-    }
+    const signedIn = await runSignIn(
+      { loadingController: this.loadingController, translate: this.translate, utils: this.utils },
+      async () => {
+        await this.userService.setUser({ pin_code: pin });
+        const answer = await this.loginService.loginUser();
+        await this.userService.setUser(userRecordFromAnswer(answer, pin));
+      },
+      () => this.userService.setUser(null),
+    );
+    if (!signedIn) return;
     // The hub opens as the only page of a new stack, so nothing of an earlier employee stays.
     await this.navCtrl.navigateRoot('/', { replaceUrl: true });
   }

@@ -188,7 +188,7 @@ function signInError(error: unknown, fallback: string): CustomError {
 }
 
 /** Copies a field as received (null stays null); a field the source lacks is left out. */
-function copyField<S extends object, D extends object>(
+export function copyField<S extends object, D extends object>(
   source: S,
   from: keyof S,
   target: D,

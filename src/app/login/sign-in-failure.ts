@@ -1,3 +1,5 @@
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { TranslateService } from '@ngx-translate/core';
 import { isCustomError } from '../common/custom-error';
 import { UtilsService } from '../common/utils.service';
 
@@ -10,4 +12,39 @@ export function signInFailureText(code: string): string {
 export async function showSignInFailure(utils: UtilsService, error: unknown): Promise<void> {
   if (!isCustomError(error) || typeof error.code !== 'string' || error.code === '') throw error;
   await utils.showErrorAlert(signInFailureText(error.code), error.code);
+}
+
+export interface SignInOverlays {
+  loadingController: LoadingController;
+  translate: TranslateService;
+  utils: UtilsService;
+}
+
+/**
+ * Runs a sign-in under the "logging in" overlay. A failure is undone at once and shown only
+ * after the overlay is gone; true when the sign-in went through.
+ */
+export async function runSignIn(
+  { loadingController, translate, utils }: SignInOverlays,
+  signIn: () => Promise<void>,
+  undo: () => Promise<void>,
+): Promise<boolean> {
+  const loading = await loadingController.create({
+    message: translate.instant('LOGIN.LOGGING_IN'),
+  });
+  await loading.present();
+  let failure: { error: unknown } | null = null;
+  try {
+    await signIn();
+  } catch (error: unknown) {
+    failure = { error };
+    await undo();
+  } finally {
+    await loading.dismiss();
+  }
+  if (failure !== null) {
+    await showSignInFailure(utils, failure.error);
+    return false;
+  }
+  return true;
 }

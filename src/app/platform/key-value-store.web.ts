@@ -1,9 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { KeyValueStore } from './key-value-store';
-
-/** localStorage prefix of Capacitor Preferences on the web. */
-export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+import { KeyValueStore, WEB_STORAGE_PREFIX } from './key-value-store';
 
 /** Capacitor Preferences: native storage on the phone, localStorage in a browser. */
 @Injectable()

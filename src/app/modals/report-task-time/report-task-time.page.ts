@@ -5,7 +5,7 @@ import type { Task } from '../../api/models';
 import { CompanyService } from '../../common/company.service';
 import { SettingsService } from '../../common/settings.service';
 import { pickerTimeToValueContainer, TaskTimeRow } from '../../common/time-conventions';
-import { UtilsService, ValueContainer } from '../../common/utils.service';
+import { sameValue, UtilsService, ValueContainer } from '../../common/utils.service';
 import { ModalResult } from '../modal-result';
 import { ReportTaskTimeService } from './report-task-time.service';
 
@@ -106,7 +106,7 @@ export class ReportTaskTimePage implements OnInit, ReportTaskTimeInputs {
   }
 
   compareWithValue(a: ValueContainer<number> | null, b: ValueContainer<number> | null): boolean {
-    return a !== null && b !== null && a.value === b.value;
+    return sameValue(a, b);
   }
 
   async save(): Promise<void> {

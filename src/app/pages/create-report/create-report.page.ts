@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { car, clipboard, cube, logoEuro, pin, time } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { KilometerAllowanceService } from '../../api/kilometer-allowance.service';
 import { MessageService } from '../../api/message.service';
 import { Message } from '../../api/models/message.models';
@@ -22,7 +21,7 @@ import { SettingsService } from '../../common/settings.service';
 import { CompanyRecord, UserRecord } from '../../common/stored-records';
 import { updateLoaderText } from '../../common/update-loader-text';
 import { UserService } from '../../common/user.service';
-import { UtilsService } from '../../common/utils.service';
+import { loadedText, UtilsService } from '../../common/utils.service';
 import {
   answersOfSurvey,
   AUTOMATIC_KILOMETER_ALLOWANCE,
@@ -278,10 +277,8 @@ export class CreateReportPage implements OnInit {
     void this.pushNotifications.setUp();
   }
 
-  /** Waits for the catalogue, so the overlay is not shown with a bare key on a cold start. */
-  private async text(key: string): Promise<string> {
-    const value: unknown = await firstValueFrom(this.translate.get(key));
-    return typeof value === 'string' ? value : key;
+  private text(key: string): Promise<string> {
+    return loadedText(this.translate, key);
   }
 }
 

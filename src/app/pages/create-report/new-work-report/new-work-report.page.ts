@@ -29,7 +29,12 @@ import {
   TaskTimeRow,
 } from '../../../common/time-conventions';
 import { updateLoaderText } from '../../../common/update-loader-text';
-import { UtilsService, ValueContainer } from '../../../common/utils.service';
+import {
+  sameValue,
+  translatedText,
+  UtilsService,
+  ValueContainer,
+} from '../../../common/utils.service';
 import { Camera } from '../../../platform/camera';
 import { ModalResult, savedData } from '../../../modals/modal-result';
 import {
@@ -46,6 +51,7 @@ import { ReportTaskTimeService } from '../../../modals/report-task-time/report-t
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import {
+  firstSiteOf,
   preselectByCustomer,
   preselectSite,
   sitesOfCustomer,
@@ -223,10 +229,6 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     return selected && selected.id !== 0 && selected.id !== NOT_CHOSEN_ID ? selected : null;
   }
 
-  get selectedCustomerSites(): Site[] {
-    return sitesOfCustomer(this.selectedCustomer);
-  }
-
   async ngOnInit(): Promise<void> {
     this.company = (await this.companyService.getCompany()) ?? {};
     const params = this.route.snapshot.paramMap;
@@ -333,8 +335,8 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
   /** The worker chose a customer: that customer's sites, the first one chosen. */
   customerChanged(customer: CustomerWithSites | null): void {
     this.selectedCustomer = customer;
-    this.sites = this.selectedCustomerSites;
-    this.selectedSite = this.sites[0] ?? null;
+    this.sites = sitesOfCustomer(customer);
+    this.selectedSite = firstSiteOf(customer);
   }
 
   async loadTravelingExpenses(): Promise<void> {
@@ -574,7 +576,7 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
   }
 
   compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
-    return a !== null && b !== null && a.value === b.value;
+    return sameValue(a, b);
   }
 
   private async showOutcome(outcome: WorkReportSendResult): Promise<void> {
@@ -641,7 +643,6 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
-    const value: unknown = this.translate.instant(key, params);
-    return typeof value === 'string' ? value : key;
+    return translatedText(this.translate, key, params);
   }
 }

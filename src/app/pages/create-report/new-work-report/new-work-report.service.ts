@@ -22,6 +22,7 @@ import { LocationTrackingService } from '../../../common/location-tracking.servi
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { UserService } from '../../../common/user.service';
+import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 
 /** The missing position of a company that requires one. */
@@ -76,16 +77,14 @@ export class NewWorkReportService {
   private readonly userWorkOrderService = inject(UserWorkOrderService);
   private readonly translate = inject(TranslateService);
 
-  company: CompanyRecord | null = null;
-
   async load(userWorkOrderId: number | null): Promise<WorkReportFormData> {
     if (userWorkOrderId !== null) {
       return { userWorkOrder: await this.loadUserWorkOrders(userWorkOrderId) };
     }
-    this.company = await this.companyService.getCompany();
+    const company = await this.companyService.getCompany();
     const resources = await this.loadResources();
     const data =
-      this.company?.sites_by_customer === true
+      company?.sites_by_customer === true
         ? { customers: await this.loadCustomers() }
         : { sites: await this.loadSites() };
     return { resources, data };
@@ -152,10 +151,10 @@ export class NewWorkReportService {
     workReport: WorkReportCreate,
   ): Promise<ResultEnvelope<WorkReportResponse>> {
     progress(this.text('MAIN.SENDING_REPORT'));
-    this.company = await this.companyService.getCompany();
-    await this.applyPosition(workReport);
+    const company = await this.companyService.getCompany();
+    await this.applyPosition(workReport, company);
     if (
-      this.company?.location_required === true &&
+      company?.location_required === true &&
       (workReport.gps_latitude === null || workReport.gps_longitude === null)
     ) {
       return { err: new CustomError('', GPS_REQUIRED_CODE) };
@@ -172,8 +171,8 @@ export class NewWorkReportService {
   }
 
   /** A failed or missing fix leaves the position empty; whether that may go is decided after. */
-  async applyPosition(workReport: WorkReportCreate): Promise<void> {
-    if (this.company?.gps_tracking_enabled !== true) {
+  async applyPosition(workReport: WorkReportCreate, company: CompanyRecord | null): Promise<void> {
+    if (company?.gps_tracking_enabled !== true) {
       return;
     }
     try {
@@ -240,7 +239,6 @@ export class NewWorkReportService {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translatedText(this.translate, key);
   }
 }
