@@ -133,6 +133,9 @@ test.describe('log out', () => {
 
 test('after the saved data is removed the next sign-in shows its own name', async ({ page }) => {
   await signIn(page, EMPLOYEES.plain.pin);
+  // Remove the data once the hub has finished loading, as the settings page would.
+  await expect(visible(page, 'hub-card-work-report')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.evaluate(() => localStorage.clear());
   const menu = await openMenu(page);
   await menu.getByTestId('menu-entry-sites').click();
@@ -148,6 +151,7 @@ test('a stale token is renewed silently: one PIN sign-in, then the refused call 
   page,
 }) => {
   await signIn(page);
+  await expect(visible(page, 'hub-card-work-report')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   let menu = await openMenu(page);
   await menu.getByTestId('menu-entry-sites').click();
