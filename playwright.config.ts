@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
+import { BACKEND_BASE_PORT, workerBackendUrl } from './e2e/support/backend';
 
-const backendPort = Number(process.env['E2E_BACKEND_PORT'] ?? 3199);
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 4299);
-export const backendUrl = `http://127.0.0.1:${backendPort}`;
+// One development backend per worker; the app is served once and told its worker's backend.
+const workers = Math.max(1, Number(process.env['E2E_WORKERS'] ?? Math.min(6, os.cpus().length)));
 
 function chromiumPath(): string | undefined {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
@@ -19,7 +21,7 @@ export default defineConfig({
   // Per app port, so parallel runs on other ports keep their own artefacts.
   outputDir: `test-results/e2e-${appPort}`,
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -51,15 +53,15 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: [
-    {
+    ...Array.from({ length: workers }, (_, index) => ({
       command: `npx tsx dev-backend/main.ts`,
-      url: `${backendUrl}/__dev/health`,
-      env: { DEV_BACKEND_PORT: String(backendPort) },
+      url: `${workerBackendUrl(index)}/__dev/health`,
+      env: { DEV_BACKEND_PORT: String(BACKEND_BASE_PORT + index) },
       reuseExistingServer: false,
       timeout: 30_000,
-    },
+    })),
     {
-      command: `npx ng serve --configuration test --no-watch --no-live-reload --no-hmr --host 127.0.0.1 --port ${appPort} --define DEV_BACKEND_URL='"${backendUrl}"'`,
+      command: `npx ng serve --configuration test --no-watch --no-live-reload --no-hmr --host 127.0.0.1 --port ${appPort} --define DEV_BACKEND_URL='"${workerBackendUrl(0)}"'`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,

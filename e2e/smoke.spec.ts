@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { text } from './support/app';
 
 test('the app starts and shows the company sign-in', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
+import { BrowserContext, expect, Locator, Page, shotPath, test } from './support/test';
 import { companies } from '../dev-backend/fixtures/companies';
 import { customers, sites } from '../dev-backend/fixtures/sites';
 import type { WorkReportRow } from '../dev-backend/records';
@@ -144,7 +144,7 @@ async function expectOnlyButtonCloses(page: Page): Promise<void> {
 async function shotWhole(page: Page, name: string): Promise<void> {
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.width, height: 2600 });
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: shotPath(name) });
   await page.setViewportSize(size);
 }
 
@@ -181,7 +181,7 @@ test('a complete work report lands with its product report and picture, then the
   await page.getByTestId('message').locator('textarea').fill('Putki vaihdettu');
   const pictureSize = await addPicture(page, 'Vuotava liitos');
   await shotWhole(page, 'work-report-filled');
-  await page.getByTestId('picture-0').screenshot({ path: '/tmp/shots/work-report-picture.png' });
+  await page.getByTestId('picture-0').screenshot({ path: shotPath('work-report-picture') });
 
   await page.getByTestId('send-report').click();
 
@@ -374,7 +374,7 @@ test('a picture that fails after the report was accepted: the alert without a co
   await page.getByTestId('picture-0-preview').click();
   await expect(alert(page)).toContainText(text('MAIN.ATTACHED_IMAGE'));
   await expect(alert(page).getByTestId('attached-image')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/work-report-image-alert.png' });
+  await page.screenshot({ path: shotPath('work-report-image-alert') });
   await alert(page)
     .getByRole('button', { name: text('MAIN.CLOSE') })
     .click();
@@ -397,12 +397,12 @@ test('the checks mark the first failing field and send nothing', async ({ page }
   await openForm(page);
   await page.getByTestId('send-report').click();
   await expect(page.getByTestId('site-select')).toHaveAttribute('color', 'danger');
-  await page.screenshot({ path: '/tmp/shots/work-report-site-check.png' });
+  await page.screenshot({ path: shotPath('work-report-site-check') });
 
   await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
   await page.getByTestId('send-report').click();
   await expect(page.getByTestId('task-times-header')).toHaveAttribute('color', 'danger');
-  await page.screenshot({ path: '/tmp/shots/work-report-rows-check.png' });
+  await page.screenshot({ path: shotPath('work-report-rows-check') });
   expect(await posts('work_reports')).toEqual([]);
 });
 
@@ -446,7 +446,7 @@ test('the shift-site form preselects the shift site and its customer', async ({ 
 
   await expect(page.getByTestId('customer-select-value')).toHaveText(customer.name);
   await expect(page.getByTestId('site-select-value')).toHaveText(shiftSite.name);
-  await page.screenshot({ path: '/tmp/shots/work-report-shift-site.png' });
+  await page.screenshot({ path: shotPath('work-report-shift-site') });
 });
 
 test('the free form at phone size', async ({ page }) => {

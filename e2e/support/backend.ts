@@ -1,8 +1,16 @@
 import { APIRequestContext, request } from '@playwright/test';
 import type { FailureRule as BackendFailureRule, LoggedRequest } from '../../dev-backend/control';
 
-/** Talks to the development backend's control API under /__dev/. */
-export const backendUrl = `http://127.0.0.1:${process.env['E2E_BACKEND_PORT'] ?? 3199}`;
+/** The first worker's backend port; worker N (Playwright's parallel index) talks to port + N. */
+export const BACKEND_BASE_PORT = Number(process.env['E2E_BACKEND_PORT'] ?? 3199);
+
+/** Each test worker has a development backend of its own, so specs never share state. */
+export function workerBackendUrl(parallelIndex: number): string {
+  return `http://127.0.0.1:${BACKEND_BASE_PORT + parallelIndex}`;
+}
+
+/** Talks to this worker's development backend and its control API under /__dev/. */
+export const backendUrl = workerBackendUrl(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
 
 export type { LoggedRequest } from '../../dev-backend/control';
 

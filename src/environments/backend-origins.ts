@@ -22,9 +22,22 @@ export function devBackendUrl(): string {
     : 'http://127.0.0.1:3100';
 }
 
+/** Set by the browser tests before the app starts: each test worker has a backend of its own. */
+export const E2E_BACKEND_GLOBAL = '__e2eBackendUrl';
+
+/**
+ * The browser-test build's backend: the one the test worker names, else the served one.
+ * Only loopback http addresses are taken, so nothing else can redirect the test build.
+ */
+export function e2eBackendUrl(): string {
+  const named = (globalThis as Record<string, unknown>)[E2E_BACKEND_GLOBAL];
+  return typeof named === 'string' && /^http:\/\/127\.0\.0\.1:\d+$/.test(named)
+    ? named
+    : devBackendUrl();
+}
+
 /** Development backends keep the code in the path so a test can see which one was chosen. */
-export function devBackendOrigins(): Record<BackendCode, string> {
-  const base = devBackendUrl();
+export function devBackendOrigins(base: string = devBackendUrl()): Record<BackendCode, string> {
   return Object.fromEntries(BACKEND_CODES.map((code) => [code, `${base}/${code}`])) as Record<
     BackendCode,
     string

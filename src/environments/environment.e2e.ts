@@ -1,10 +1,12 @@
-import { devBackendOrigins, devBackendUrl, Environment } from './backend-origins';
+import { devBackendOrigins, e2eBackendUrl, Environment } from './backend-origins';
+
+const backend = e2eBackendUrl();
 
 export const environment: Environment = {
   production: false,
-  backendOrigins: devBackendOrigins(),
+  backendOrigins: devBackendOrigins(backend),
   webPlatformName: 'android',
-  privacyPolicyUrl: `${devBackendUrl()}/__pages/privacy-policy`,
+  privacyPolicyUrl: `${backend}/__pages/privacy-policy`,
   mapSearchOrigin: 'https://www.google.com',
   appVersion: '1.0.0',
 };
