@@ -10,6 +10,7 @@ import {
   LocationError,
   LocationFix,
 } from './background-location';
+import { LocationThrottle } from './location-throttle';
 
 /** The browser's code for "no position could be had". */
 const POSITION_UNAVAILABLE = 2;
@@ -26,8 +27,7 @@ interface Listener {
  * The browser's geolocation behind the background location port: a watch while the
  * service runs, and the one-off query. The platform name comes from the build, so
  * development and test builds track like a phone and the production web build does not.
- * The browser has no update interval, so fixes are passed on at most once per interval,
- * the newest one winning; the first fix after a start goes out at once.
+ * The browser has no update interval: fixes go through the shared throttle.
  */
 @Injectable()
 export class WebBackgroundLocation extends BackgroundLocation {
@@ -35,9 +35,10 @@ export class WebBackgroundLocation extends BackgroundLocation {
   private tracking: BackgroundLocationTrackingConfig | null = null;
   private readonly listeners = new Set<Listener>();
   private watchId: number | null = null;
-  private lastDelivery: number | null = null;
-  private pending: LocationFix | null = null;
-  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly throttle = new LocationThrottle(
+    () => this.tracking?.locationUpdateIntervalMs ?? 0,
+    (fix) => [...this.listeners].forEach((listener) => listener.onFix(fix)),
+  );
 
   async getDeviceInfo(): Promise<BackgroundLocationDeviceInfo> {
     const name = environment.webPlatformName;
@@ -74,7 +75,7 @@ export class WebBackgroundLocation extends BackgroundLocation {
 
   async start(): Promise<BackgroundLocationState> {
     if (this.watchId === null) {
-      this.lastDelivery = null;
+      this.throttle.reset();
       this.watch();
     }
     return this.state();
@@ -101,7 +102,7 @@ export class WebBackgroundLocation extends BackgroundLocation {
 
   private watch(): void {
     this.watchId = geolocation().watchPosition(
-      (position) => this.received(toFix(position)),
+      (position) => this.throttle.received(toFix(position)),
       (error) => this.listeners.forEach((listener) => listener.onError(toError(error))),
       { enableHighAccuracy: (this.tracking?.desiredAccuracy ?? 'high') === 'high' },
     );
@@ -112,42 +113,7 @@ export class WebBackgroundLocation extends BackgroundLocation {
       geolocation().clearWatch(this.watchId);
       this.watchId = null;
     }
-    this.dropPending();
-  }
-
-  private received(fix: LocationFix): void {
-    const interval = this.tracking?.locationUpdateIntervalMs ?? 0;
-    const wait = this.lastDelivery === null ? 0 : this.lastDelivery + interval - Date.now();
-    if (wait <= 0) {
-      this.deliver(fix);
-      return;
-    }
-    this.pending = fix;
-    this.pendingTimer ??= setTimeout(() => {
-      this.pendingTimer = null;
-      const next = this.pending;
-      this.pending = null;
-      if (next !== null) {
-        this.deliver(next);
-      }
-    }, wait);
-  }
-
-  /** A fix still waiting is older than this one: it is dropped, never passed on after it. */
-  private deliver(fix: LocationFix): void {
-    this.dropPending();
-    this.lastDelivery = Date.now();
-    for (const listener of [...this.listeners]) {
-      listener.onFix(fix);
-    }
-  }
-
-  private dropPending(): void {
-    if (this.pendingTimer !== null) {
-      clearTimeout(this.pendingTimer);
-      this.pendingTimer = null;
-    }
-    this.pending = null;
+    this.throttle.dropPending();
   }
 
   private state(): BackgroundLocationState {
