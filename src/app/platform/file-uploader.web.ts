@@ -18,7 +18,7 @@ export class WebFileUploader extends FileUploader {
   private readonly http = inject(HttpClient);
 
   async upload(request: UploadRequest): Promise<unknown> {
-    const file = await readFile(request.fileUrl);
+    const file = await readFile(this.fileAddress(request.fileUrl));
     const form = new FormData();
     for (const [name, value] of Object.entries(request.params)) {
       form.append(name, value);
@@ -40,6 +40,11 @@ export class WebFileUploader extends FileUploader {
       throw error;
     }
     return parseAnswer(answer);
+  }
+
+  /** Where the web view fetches the file from; in a browser the path already is that. */
+  protected fileAddress(fileUrl: string): string {
+    return fileUrl;
   }
 }
 

@@ -1,4 +1,15 @@
-import { InjectionToken } from '@angular/core';
+import {
+  AbstractType,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  InjectionToken,
+  provideAppInitializer,
+  Provider,
+  Type,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** "ios" or "android" on a phone; a token so native code can be tested for either. */
@@ -6,3 +17,47 @@ export const CAPACITOR_PLATFORM = new InjectionToken<string>('CAPACITOR_PLATFORM
   providedIn: 'root',
   factory: () => Capacitor.getPlatform(),
 });
+
+/** Holds the injector of the native implementations once their chunk has loaded. */
+@Injectable({ providedIn: 'root' })
+export class NativePlatformLoader {
+  injector: EnvironmentInjector | null = null;
+}
+
+export type NativeProvidersLoader = () => Promise<Provider[]>;
+
+const loadNativeProviders: NativeProvidersLoader = () =>
+  import('./platform.native').then((m) => m.NATIVE_PLATFORM_PROVIDERS);
+
+/**
+ * The native implementations and their plugins load before the app starts, from a chunk of
+ * their own (a local file on the phone), so the web build carries none of them.
+ */
+export function provideNativePlatform(load = loadNativeProviders): EnvironmentProviders {
+  return provideAppInitializer(async () => {
+    const loader = inject(NativePlatformLoader);
+    const parent = inject(EnvironmentInjector);
+    loader.injector = createEnvironmentInjector(await load(), parent, 'NativePlatform');
+  });
+}
+
+/** The port's web implementation in a browser; on a phone the one the native chunk provides. */
+export function portProvider(
+  port: AbstractType<unknown>,
+  web: Type<unknown>,
+  native: boolean,
+): Provider {
+  if (!native) {
+    return { provide: port, useClass: web };
+  }
+  return {
+    provide: port,
+    useFactory: () => {
+      const injector = inject(NativePlatformLoader).injector;
+      if (injector === null) {
+        throw new Error(`${port.name} was asked for before the native platform loaded`);
+      }
+      return injector.get(port);
+    },
+  };
+}

@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { AbstractType, EnvironmentProviders, Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { BarcodeScanner } from './barcode-scanner';
 import { WebBarcodeScanner } from './barcode-scanner.web';
 import { CredentialKeyProvider } from './credential-key';
@@ -20,19 +21,32 @@ import { WebPushNotifications } from './push-notifications.web';
 import { SplashScreen } from './splash-screen';
 import { WebSplashScreen } from './splash-screen.web';
 import { StatusBar } from './status-bar';
+import { portProvider, provideNativePlatform } from './native-platform';
 import { WebStatusBar } from './status-bar.web';
 
-/** Web implementations of the native-service ports, provided app-wide. */
-export const PLATFORM_PROVIDERS: Provider[] = [
-  { provide: KeyValueStore, useClass: WebKeyValueStore },
-  { provide: CredentialKeyProvider, useClass: IndexedDbCredentialKeyProvider },
-  { provide: CredentialStore, useClass: WebCredentialStore },
-  { provide: DeviceInfo, useClass: WebDeviceInfo },
-  { provide: NetworkStatus, useClass: WebNetworkStatus },
-  { provide: InAppBrowser, useClass: WebInAppBrowser },
-  { provide: StatusBar, useClass: WebStatusBar },
-  { provide: SplashScreen, useClass: WebSplashScreen },
-  { provide: FileUploader, useClass: WebFileUploader },
-  { provide: BarcodeScanner, useClass: WebBarcodeScanner },
-  { provide: PushNotifications, useClass: WebPushNotifications },
+const PORTS: [AbstractType<unknown>, Type<unknown>][] = [
+  [KeyValueStore, WebKeyValueStore],
+  [CredentialStore, WebCredentialStore],
+  [DeviceInfo, WebDeviceInfo],
+  [NetworkStatus, WebNetworkStatus],
+  [InAppBrowser, WebInAppBrowser],
+  [StatusBar, WebStatusBar],
+  [SplashScreen, WebSplashScreen],
+  [FileUploader, WebFileUploader],
+  [BarcodeScanner, WebBarcodeScanner],
+  [PushNotifications, WebPushNotifications],
 ];
+
+/**
+ * The native-service ports, provided app-wide: the web implementations in a browser, the
+ * native ones on a phone (decided once, at start).
+ */
+export function platformProviders(native: boolean): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: CredentialKeyProvider, useClass: IndexedDbCredentialKeyProvider },
+    ...PORTS.map(([port, web]) => portProvider(port, web, native)),
+    ...(native ? [provideNativePlatform()] : []),
+  ];
+}
+
+export const PLATFORM_PROVIDERS = platformProviders(Capacitor.isNativePlatform());
