@@ -117,7 +117,9 @@ export class NativeBackgroundLocation extends BackgroundLocation {
         }
         settled = true;
         clearTimeout(timer);
-        id?.then((watcherId) => this.plugin.removeWatcher({ id: watcherId })).catch(() => undefined);
+        id?.then((watcherId) => this.plugin.removeWatcher({ id: watcherId })).catch(
+          () => undefined,
+        );
         outcome();
       };
       const timer = setTimeout(
@@ -138,15 +140,15 @@ export class NativeBackgroundLocation extends BackgroundLocation {
 
   private async openWatcher(): Promise<void> {
     const distanceFilter = this.tracking?.distanceFilterMeters ?? 0;
-    const notification = this.readyConfig?.foregroundService
-      ? this.readyConfig.notification
-      : null;
+    const notification = this.readyConfig?.foregroundService ? this.readyConfig.notification : null;
     const options: WatcherOptions = {
       requestPermissions: true,
       stale: false,
       distanceFilter,
       // Without a message the plugin tracks in the foreground only, on both platforms.
-      ...(notification ? { backgroundTitle: notification.title, backgroundMessage: notification.text } : {}),
+      ...(notification
+        ? { backgroundTitle: notification.title, backgroundMessage: notification.text }
+        : {}),
     };
     const watcher = { id: Promise.resolve(''), distanceFilter };
     watcher.id = this.plugin.addWatcher(options, (location, error) => {

@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   BarcodeScannerPlugin,
   GoogleBarcodeScannerModuleInstallProgressEvent,
@@ -6,14 +7,18 @@ import type {
 import { BarcodeScanner } from './barcode-scanner';
 import { CAPACITOR_PLATFORM } from './native-platform';
 
-export type BarcodeScanningApi = Pick<
+export interface BarcodeScanningApi extends Pick<
   BarcodeScannerPlugin,
   | 'scan'
   | 'requestPermissions'
   | 'isGoogleBarcodeScannerModuleAvailable'
   | 'installGoogleBarcodeScannerModule'
-  | 'addListener'
->;
+> {
+  addListener(
+    eventName: 'googleBarcodeScannerModuleInstallProgress',
+    listener: (event: GoogleBarcodeScannerModuleInstallProgressEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
 
 export const BARCODE_SCANNING_PLUGIN = new InjectionToken<BarcodeScanningApi>(
   'BARCODE_SCANNING_PLUGIN',

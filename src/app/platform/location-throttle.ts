@@ -17,7 +17,8 @@ export class LocationThrottle {
   ) {}
 
   received(fix: LocationFix): void {
-    const wait = this.lastDelivery === null ? 0 : this.lastDelivery + this.intervalMs() - Date.now();
+    const wait =
+      this.lastDelivery === null ? 0 : this.lastDelivery + this.intervalMs() - Date.now();
     if (wait <= 0) {
       this.passOn(fix);
       return;

@@ -1,11 +1,30 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type {
+  PushNotificationSchema,
+  PushNotificationsPlugin,
+  RegistrationError,
+  Token,
+} from '@capacitor/push-notifications';
 import { PushNotification, PushNotifications } from './push-notifications';
 
-export type PushNotificationsApi = Pick<
+export interface PushNotificationsApi extends Pick<
   PushNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'
->;
+  'checkPermissions' | 'requestPermissions' | 'register'
+> {
+  addListener(
+    eventName: 'registration',
+    listener: (token: Token) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'registrationError',
+    listener: (error: RegistrationError) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'pushNotificationReceived',
+    listener: (notification: PushNotificationSchema) => void,
+  ): Promise<PluginListenerHandle>;
+}
 
 export const PUSH_NOTIFICATIONS_PLUGIN = new InjectionToken<PushNotificationsApi>(
   'PUSH_NOTIFICATIONS_PLUGIN',
