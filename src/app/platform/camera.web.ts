@@ -11,8 +11,11 @@ import { Camera, PickedPicture, PictureRequest } from './camera';
 @Injectable()
 export class WebCamera extends Camera {
   async getPicture(request: PictureRequest): Promise<PickedPicture> {
-    const { Camera: CapacitorCamera, CameraResultType, CameraSource } =
-      await import('@capacitor/camera');
+    const {
+      Camera: CapacitorCamera,
+      CameraResultType,
+      CameraSource,
+    } = await import('@capacitor/camera');
     // getPhoto is the one call that takes a width alone and keeps the aspect ratio.
     const photo = await CapacitorCamera.getPhoto({
       source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
