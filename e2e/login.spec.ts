@@ -1,4 +1,4 @@
-import { expect, Page, test } from './support/test';
+import { expect, Page, shotPath, test } from './support/test';
 import {
   alert,
   DEMO,
@@ -9,10 +9,12 @@ import {
   signInCompany,
   signInUser,
   storedValue,
+  submitCompany,
   text,
   visible,
 } from './support/app';
 import { failNext, loggedRequests, resetBackend } from './support/backend';
+import { expectGloveSized } from './support/targets';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -232,7 +234,7 @@ test.describe('PIN sign-in', () => {
 });
 
 test.describe('language picker', () => {
-  test('switches the texts, stays chosen, and shows Finnish for an empty text', async ({
+  test('switches the texts, stays chosen, and shows English for an empty text', async ({
     page,
   }) => {
     await page.goto('/login/company');
@@ -265,7 +267,87 @@ test.describe('language picker', () => {
     await expect(page.getByTestId('user-login-button')).toHaveText(text('LOGIN.LOG_IN', 'et_EE'));
     expect(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'et_EE')).toBe('');
     await page.getByTestId('back-to-company-button').click();
-    await expect(alert(page)).toContainText(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'fi_FI'));
+    await expect(alert(page)).toContainText(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'en_US'));
     expect(await storedValue(page, 'language')).toBe('et_EE');
+  });
+
+  test('an Arabic session names its language, keeps the layout and shows English where empty', async ({
+    page,
+  }) => {
+    await signInCompany(page);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', 'fi-FI');
+    await page.getByTestId('language-button').click();
+    await alert(page).getByRole('button', { name: 'العَرَبِيَّ' }).click();
+
+    await expect(page.getByTestId('user-login-button')).toHaveText(text('LOGIN.LOG_IN', 'ar_AE'));
+    await expect(html).toHaveAttribute('lang', 'ar-AE');
+    await expect(html).toHaveAttribute('dir', 'ltr');
+    expect(await html.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'ar_AE')).toBe('');
+    await page.getByTestId('back-to-company-button').click();
+    await expect(alert(page)).toContainText(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'en_US'));
+    // The buttons of that question have Arabic texts of their own.
+    await expect(
+      alert(page).getByRole('button', { name: text('MAIN.YES', 'ar_AE') }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('sign-in forms', () => {
+  const signIns = async (path: string) =>
+    (await loggedRequests()).filter((r) => r.path === path).length;
+
+  test('a double tap on Log in signs in once on either page', async ({ page }) => {
+    await page.goto('/login/company');
+    await field(page, 'company-identifier').fill(DEMO.identification);
+    await field(page, 'company-mobile-identifier').fill(DEMO.mobile);
+    await failNext({ path: 'sign_in/company', delayMs: 500 });
+    await page.getByTestId('company-login-button').dblclick();
+    await expect(visible(page, 'company-name')).toHaveText(DEMO.companyName);
+    // One for the sign-in, one for the company name on the PIN page.
+    expect(await signIns('sign_in/company')).toBe(2);
+
+    await field(page, 'pin-input').fill(EMPLOYEES.plain.pin);
+    await failNext({ path: 'sign_in/user', delayMs: 500 });
+    await visible(page, 'user-login-button').dblclick();
+    await expect(page).toHaveURL(/\/create-report$/);
+    expect(await signIns('sign_in/user')).toBe(1);
+  });
+
+  test('Enter on the keyboard sends either form; the PIN asks for digits', async ({ page }) => {
+    await page.goto('/login/company');
+    await field(page, 'company-identifier').fill(DEMO.identification);
+    await field(page, 'company-mobile-identifier').fill(DEMO.mobile);
+    await field(page, 'company-mobile-identifier').press('Enter');
+    await expect(visible(page, 'company-name')).toHaveText(DEMO.companyName);
+
+    const pin = field(page, 'pin-input');
+    await expect(pin).toHaveAttribute('inputmode', 'numeric');
+    await expect(pin).toHaveAttribute('type', 'password');
+    await pin.fill(EMPLOYEES.plain.pin);
+    await pin.press('Enter');
+    await expect(page).toHaveURL(/\/create-report$/);
+    expect(await signIns('sign_in/user')).toBe(1);
+  });
+
+  test('buttons and the privacy link are glove-sized', async ({ page }) => {
+    await page.goto('/login/company');
+    await expect(page.getByTestId('login-heading')).toHaveText(text('LOGIN.LOG_IN'));
+    await expectGloveSized([
+      page.getByTestId('language-button'),
+      page.getByTestId('company-login-button'),
+      page.getByTestId('privacy-policy-link'),
+    ]);
+    await page.screenshot({ path: shotPath('login-company') });
+
+    await submitCompany(page, DEMO.identification, DEMO.mobile);
+    await expect(visible(page, 'company-name')).toHaveText(DEMO.companyName);
+    await expectGloveSized([
+      visible(page, 'back-to-company-button'),
+      visible(page, 'language-button'),
+      visible(page, 'user-login-button'),
+    ]);
+    await page.screenshot({ path: shotPath('login-user') });
   });
 });

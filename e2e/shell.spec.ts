@@ -1,7 +1,9 @@
-import { expect, Page, test } from './support/test';
+import { expect, Page, shotPath, test } from './support/test';
 import {
+  alert,
   DEMO,
   EMPLOYEES,
+  errorMessage,
   openMenu,
   signIn,
   signInCompany,
@@ -11,7 +13,8 @@ import {
   text,
   visible,
 } from './support/app';
-import { expireTokens, loggedRequests, resetBackend } from './support/backend';
+import { expireTokens, failNext, loggedRequests, resetBackend } from './support/backend';
+import { expectGloveSized } from './support/targets';
 
 /** The side menu's entries in order: test id suffix, text key and the area it opens. */
 const ENTRIES = [
@@ -83,6 +86,25 @@ test.describe('guard', () => {
       await signInCompany(page);
       await page.goto(url);
       await expect(page).toHaveURL(new RegExp(`${target}$`));
+    });
+  }
+
+  for (const [signedIn, url, target] of [
+    ['nobody', '/no-such-page', '/login/company'],
+    ['the company', '/no-such-page', '/login/user'],
+    ['a worker', '/no-such-page', '/create-report'],
+    // A deep link whose matrix parameter holds a stray "/".
+    ['a worker', '/create-report/new-product-report;siteId=12/3', '/create-report'],
+  ] as const) {
+    test(`with ${signedIn} signed in, ${url} opens ${target}`, async ({ page }) => {
+      if (signedIn === 'the company') await signInCompany(page);
+      if (signedIn === 'a worker') await signIn(page);
+      await page.goto(url);
+      await expect(page).toHaveURL(new RegExp(`${target}$`));
+      if (signedIn === 'a worker') {
+        await expect(visible(page, 'create-report-page')).toBeVisible();
+        await expect(visible(page, 'menu-button')).toBeVisible();
+      }
     });
   }
 
@@ -180,4 +202,90 @@ test('a stale token is renewed silently: one PIN sign-in, then the refused call 
   expect(rest[1].status).not.toBe(401);
   expect(rest[1].authorization).not.toBe(refused.authorization);
   expect(after.filter((r) => r.status === 401)).toHaveLength(1);
+});
+
+/** Waits until the hub has loaded everything it shows. */
+async function hubSettled(page: Page): Promise<void> {
+  await expect(visible(page, 'hub-card-work-report')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('silent renewal', () => {
+  test('three calls meeting 401 at once share one renewal and repeat with its token', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await hubSettled(page);
+    const before = (await loggedRequests()).length;
+    await expireTokens();
+
+    // Three REST calls at once through the app's own client, as a page loading its lists would.
+    const paths = ['tasks', 'resources', 'sites'];
+    const results = await page.evaluate(async (paths) => {
+      type Client = { get(path: string): Promise<{ err: { code: string } | null }> };
+      const debug = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
+      const hub = debug.getComponent(document.querySelector('app-create-report')!) as {
+        messageService: { resources: Client };
+      };
+      const client = hub.messageService.resources;
+      const answers = await Promise.all(paths.map((path) => client.get(path)));
+      return answers.map((answer) => answer.err?.code ?? 'ok');
+    }, paths);
+
+    expect(results).toEqual(['ok', 'ok', 'ok']);
+    const after = (await loggedRequests()).slice(before);
+    const refused = after.filter((r) => r.status === 401);
+    expect(refused.map((r) => r.path).sort()).toEqual([...paths].sort());
+    expect(after.filter((r) => r.path === 'sign_in/user')).toHaveLength(1);
+    const repeats = after.filter((r) => paths.includes(r.path) && r.status === 200);
+    expect(repeats).toHaveLength(3);
+    expect(new Set(repeats.map((r) => r.authorization)).size).toBe(1);
+    expect(repeats[0].authorization).not.toBe(refused[0].authorization);
+  });
+
+  test('a renewal refused with 401 lands on the PIN page with the wrong-credentials message', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await hubSettled(page);
+    let menu = await openMenu(page);
+    await menu.getByTestId('menu-entry-sites').click();
+    await expect(page).toHaveURL(/\/sites$/);
+    await expireTokens();
+    // The PIN stored on the phone is no longer taken.
+    await failNext({ path: 'sign_in/user', status: 401 });
+
+    menu = await openMenu(page);
+    await menu.getByTestId('menu-entry-create-report').click();
+
+    await expect(page).toHaveURL(/\/login\/user$/);
+    await expect(alert(page)).toContainText(
+      errorMessage('LOGIN.LOGIN_FAILED_WRONG_CREDENTIALS', 'A401'),
+    );
+    await expect(alert(page)).toHaveCount(1);
+    expect(await storedValue(page, 'user')).toBe('null');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(visible(page, 'company-name')).toHaveText(DEMO.companyName);
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await signInUser(page, EMPLOYEES.plain.pin);
+    await hubSettled(page);
+  });
+});
+
+test('the hub and the side menu have glove-sized targets', async ({ page }) => {
+  await signIn(page);
+  await hubSettled(page);
+  await expect(visible(page, 'newest-messages')).toBeVisible();
+  await expectGloveSized([
+    visible(page, 'menu-button'),
+    visible(page, 'hub-card-work-report'),
+    visible(page, 'newest-messages').locator('[data-testid^="newest-message-"]').first(),
+  ]);
+  const menu = await openMenu(page);
+  await expectGloveSized(
+    await menu.getByTestId('menu-entries').locator('[data-testid^="menu-entry-"]').all(),
+  );
+  await page.screenshot({ path: shotPath('side-menu') });
 });

@@ -1,11 +1,29 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { inject, NgModule } from '@angular/core';
+import {
+  CanActivateFn,
+  PreloadAllModules,
+  RedirectCommand,
+  Router,
+  RouterModule,
+  Routes,
+} from '@angular/router';
+import { AuthGuardService } from './login/auth-guard.service';
 import { LOGIN_ROUTE } from './login/login-paths';
 import { signInGuard } from './login/sign-in.guard';
 
 export const HUB_ROUTE = 'create-report';
 
-/** No catch-all: an address that matches nothing opens nothing. */
+/**
+ * An address that matches no route (a deep link with a stray "/" in a matrix parameter, say)
+ * would open a blank page without menu or back button: the sign-in guard sends it to the
+ * sign-in it needs, and a signed-in worker to the hub, in place of the address.
+ */
+export const unknownAddressGuard: CanActivateFn = async (route) => {
+  const guard = inject(AuthGuardService);
+  const hub = inject(Router).parseUrl(`/${HUB_ROUTE}`);
+  return (await guard.checkLoggedIn(route)) && new RedirectCommand(hub, { replaceUrl: true });
+};
+
 const routes: Routes = [
   { path: '', redirectTo: HUB_ROUTE, pathMatch: 'full' },
   {
@@ -55,6 +73,7 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/work-shifts/work-shifts.module').then((m) => m.WorkShiftsPageModule),
   },
+  { path: '**', canActivate: [unknownAddressGuard], children: [] },
 ];
 
 @NgModule({

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -80,6 +81,7 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
+  private readonly document = inject(DOCUMENT);
 
   readonly appPages = MENU_ENTRIES;
   selectedIndex = 0;
@@ -92,6 +94,10 @@ export class AppComponent {
 
   initializeApp(): void {
     this.translate.setFallbackLang(AppConfig.defaultLocale);
+    // Screen readers read the texts in the language they are in; the layout direction stays.
+    this.translate.onLangChange.subscribe(({ lang }) => {
+      this.document.documentElement.lang = lang.replace('_', '-');
+    });
     void this.platform.ready().then(() => {
       notFollowedUp(this.settingsService.setupLanguage());
       notFollowedUp(this.statusBar.setLightStyle());

@@ -17,21 +17,22 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   provideTranslateCompiler,
+  provideTranslateLoader,
   provideTranslateService,
   TranslatePipe,
 } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ApiModule } from './api/api.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EmptyTextFallbackCompiler } from './app.translate-compiler';
+import { CatalogueLoader } from './app.translate-loader';
 import { AppConfig } from './common/app-config';
 import { CAMERA_LOCATION_PROVIDERS } from './platform/camera-location.providers';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 
 /** Catalogues are fetched relative to the page: ./assets/i18n/<language code>.json. */
-export function createTranslateLoader(): Provider[] {
-  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' });
+export function createTranslateLoader(): Provider {
+  return provideTranslateLoader(CatalogueLoader);
 }
 
 @NgModule({

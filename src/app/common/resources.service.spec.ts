@@ -12,6 +12,7 @@ import {
   providePlatformFakes,
 } from '../../testing/platform';
 import { raisedCode } from '../../testing/raised-code';
+import { SignInEndService } from '../login/sign-in-end.service';
 import { CustomError, ResultEnvelope } from './custom-error';
 import { ResourcesService } from './resources.service';
 import { UserService } from './user.service';
@@ -27,17 +28,20 @@ describe('ResourcesService', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
   let users: UserService;
+  let signInEnd: { endRefusedSignIn: ReturnType<typeof vi.fn> };
 
   const next = (url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne(url));
   const code = (envelope: ResultEnvelope<unknown>) => envelope.err?.code;
 
   beforeEach(async () => {
+    signInEnd = { endRefusedSignIn: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: TranslateService, useValue: { use: vi.fn() } },
+        { provide: SignInEndService, useValue: signInEnd },
       ],
     });
     service = TestBed.inject(ResourcesService);
@@ -157,11 +161,21 @@ describe('ResourcesService', () => {
       },
     );
 
-    it('a renewal refused with 401 is raised as A401', async () => {
-      const call = raisedCode(service.get('tasks'));
+    it.each([
+      ['refused with 401 ends the sign-in', unauthorized, 'A401', 1],
+      [
+        'failing otherwise keeps it',
+        (r: TestRequest) => r.flush('', { status: 503, statusText: 'Unavailable' }),
+        'A503',
+        0,
+      ],
+    ])('a renewal %s and is raised to every waiting call', async (_, answer, raised, ended) => {
+      const calls = [raisedCode(service.get('tasks')), raisedCode(service.get('sites'))];
       unauthorized(await next(`${BASE}tasks`));
-      unauthorized(await next(SIGN_IN));
-      expect(await call).toBe('A401');
+      unauthorized(await next(`${BASE}sites`));
+      answer(await next(SIGN_IN));
+      expect(await Promise.all(calls)).toEqual([raised, raised]);
+      expect(signInEnd.endRefusedSignIn).toHaveBeenCalledTimes(ended);
     });
 
     it('no company record when the 401 comes raises C103', async () => {
@@ -192,20 +206,34 @@ describe('ResourcesService', () => {
       expect(await users.isLoggedIn()).toBe(false);
     });
 
-    it('two calls meeting 401 together each sign in and repeat once', async () => {
-      const first = service.get('tasks');
-      const second = service.get('sites');
+    it('calls meeting 401 together share one renewal and repeat with its token', async () => {
+      const paths = ['tasks', 'sites', 'resources'];
+      const calls = paths.map((path) => service.get(path));
+      for (const path of paths) unauthorized(await next(`${BASE}${path}`));
+      (await next(SIGN_IN)).flush(RENEWED);
+      for (const [i, path] of paths.entries()) {
+        const repeat = await next(`${BASE}${path}`);
+        expect(repeat.request.headers.get('Authorization')).toBe('renewed-token');
+        repeat.flush([i]);
+      }
+      expect((await Promise.all(calls)).map((c) => c.result)).toEqual([[0], [1], [2]]);
+    });
+
+    it('a 401 that arrives after another call renewed repeats without a renewal', async () => {
+      const early = service.get('tasks');
+      const late = service.get('sites');
+      const lateRequest = await next(`${BASE}sites`);
       unauthorized(await next(`${BASE}tasks`));
-      unauthorized(await next(`${BASE}sites`));
-      const signIns: TestRequest[] = [];
-      await vi.waitFor(() => {
-        signIns.push(...http.match(SIGN_IN));
-        expect(signIns).toHaveLength(2);
-      });
-      signIns.forEach((r) => r.flush(RENEWED));
+      (await next(SIGN_IN)).flush(RENEWED);
       (await next(`${BASE}tasks`)).flush([1]);
-      (await next(`${BASE}sites`)).flush([2]);
-      expect([(await first).result, (await second).result]).toEqual([[1], [2]]);
+      expect((await early).result).toEqual([1]);
+
+      unauthorized(lateRequest);
+      const repeat = await next(`${BASE}sites`);
+      expect(repeat.request.headers.get('Authorization')).toBe('renewed-token');
+      repeat.flush([2]);
+      expect((await late).result).toEqual([2]);
+      http.expectNone(SIGN_IN);
     });
   });
 });

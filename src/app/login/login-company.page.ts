@@ -77,6 +77,8 @@ export class LoginCompanyPage {
 
   identification = '';
   hash_identifier = '';
+  /** A second tap while a sign-in runs sends nothing. */
+  private signingIn = false;
 
   async ionViewWillEnter(): Promise<void> {
     const company = await this.companyService.getCompany();
@@ -99,6 +101,16 @@ export class LoginCompanyPage {
   }
 
   async companyLogin(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const signedIn = await runSignIn(
       { loadingController: this.loadingController, translate: this.translate, utils: this.utils },
       async () => {

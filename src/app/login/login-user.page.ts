@@ -56,6 +56,8 @@ export class LoginUserPage {
   companyName = '';
   userPin: string | null = null;
   pinItemColor: string | undefined = undefined;
+  /** A second tap while a sign-in runs sends nothing. */
+  private signingIn = false;
 
   /** Runs on every opening; the page stays usable while the company name is fetched. */
   ionViewWillEnter(): void {
@@ -88,6 +90,16 @@ export class LoginUserPage {
       this.utils.highlightElement((color) => (this.pinItemColor = color));
       return;
     }
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(pin);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(pin: string): Promise<void> {
     const signedIn = await runSignIn(
       { loadingController: this.loadingController, translate: this.translate, utils: this.utils },
       async () => {

@@ -9,7 +9,7 @@ function signInFailureText(code: string): string {
 }
 
 /** Shows the coded error alert; a failure without a code is raised on, as nothing can name it. */
-async function showSignInFailure(utils: UtilsService, error: unknown): Promise<void> {
+export async function showSignInFailure(utils: UtilsService, error: unknown): Promise<void> {
   if (!isCustomError(error) || typeof error.code !== 'string' || error.code === '') throw error;
   await utils.showErrorAlert(signInFailureText(error.code), error.code);
 }

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BarcodeScanner } from './barcode-scanner';
@@ -10,18 +9,21 @@ const CANCEL = 'MAIN.CANCEL';
 
 /**
  * A browser has no scanner: the worker types the code that the label shows. The text is
- * handed back exactly as typed; a cancelled prompt gives "" like a cancelled scan.
+ * handed back exactly as typed; a cancelled prompt gives "" like a cancelled scan. The alert
+ * code is fetched with the first scan: the scanner is provided app-wide, but only later pages
+ * scan, and the start-up bundle stays small.
  */
 @Injectable()
 export class WebBarcodeScanner extends BarcodeScanner {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   async scan(): Promise<string> {
     const texts: Record<string, string> = await firstValueFrom(
       this.translate.get([HEADER, PLACEHOLDER, CANCEL]),
     );
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: texts[HEADER],
       inputs: [
         {

@@ -11,7 +11,7 @@ function placeholder(path: string, title: string): Routes[number] {
 
 /**
  * Matrix parameters (`siteId`) ride on the last segment and need no route of their own.
- * No catch-all: an address that matches nothing opens nothing.
+ * An address that matches nothing here falls through to the root routes' catch-all.
  */
 const routes: Routes = [
   { path: '', component: CreateReportPage },

@@ -258,6 +258,30 @@ describe('NewWorkReportService', () => {
           company.gps_tracking_enabled ? 1 : 0,
         );
       });
+
+      // The backend may send flags as 1 or "yes"; they count as on like every other flag.
+      it.each<[string, unknown, unknown, 'tracked' | 'GPS' | 'untracked']>([
+        ['tracking 1, required "yes", no fix', 1, 'yes', 'GPS'],
+        ['tracking "yes", required 0', 'yes', 0, 'tracked'],
+        ['tracking 0, required 1', 0, 1, 'GPS'],
+        ['tracking "", required ""', '', '', 'untracked'],
+      ])('flags read as on or off: %s', async (_, tracking, required, expected) => {
+        setCompany({
+          gps_tracking_enabled: tracking,
+          location_required: required,
+        } as CompanyRecord);
+        location.getCurrentPosition.mockResolvedValue(expected === 'GPS' ? null : POSITION);
+
+        const { workReportSendResult } = await service.sendReport(step, workReport(), null, []);
+
+        if (expected === 'GPS') {
+          expect(workReportSendResult.err).toEqual(new CustomError('', 'GPS'));
+        } else {
+          expect(posted('work_reports')[0].data).toMatchObject({
+            gps_latitude: expected === 'tracked' ? 60.17 : null,
+          });
+        }
+      });
     });
 
     it.each([

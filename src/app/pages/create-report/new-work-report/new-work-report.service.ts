@@ -20,7 +20,7 @@ import { CompanyService } from '../../../common/company.service';
 import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
-import type { CompanyRecord } from '../../../common/stored-records';
+import { isOn, type CompanyRecord } from '../../../common/stored-records';
 import { UserService } from '../../../common/user.service';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
@@ -154,7 +154,7 @@ export class NewWorkReportService {
     const company = await this.companyService.getCompany();
     await this.applyPosition(workReport, company);
     if (
-      company?.location_required === true &&
+      isOn(company?.location_required) &&
       (workReport.gps_latitude === null || workReport.gps_longitude === null)
     ) {
       return { err: new CustomError('', GPS_REQUIRED_CODE) };
@@ -172,7 +172,7 @@ export class NewWorkReportService {
 
   /** A failed or missing fix leaves the position empty; whether that may go is decided after. */
   async applyPosition(workReport: WorkReportCreate, company: CompanyRecord | null): Promise<void> {
-    if (company?.gps_tracking_enabled !== true) {
+    if (!isOn(company?.gps_tracking_enabled)) {
       return;
     }
     try {
