@@ -20,3 +20,4 @@ export { ModalActionsComponent } from './modal-actions/modal-actions.component';
 export { NumericFieldComponent, type NumericValue } from './numeric-field/numeric-field.component';
 export { DayPickerComponent } from './pickers/day-picker.component';
 export { ClockPickerComponent } from './pickers/clock-picker.component';
+export * from './month-calendar';
