@@ -14,8 +14,8 @@ export class MonthCalendarDayDirective<T = unknown> {
 
   static ngTemplateContextGuard<T>(
     _directive: MonthCalendarDayDirective<T>,
-    context: unknown,
-  ): context is CalendarDayContext<T> {
+    _context: unknown,
+  ): _context is CalendarDayContext<T> {
     return true;
   }
 }
