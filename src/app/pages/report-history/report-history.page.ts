@@ -170,12 +170,14 @@ export class ReportHistoryPage implements OnInit {
     const loading = await this.loadingController.create({
       message: this.text('MAIN.LOADING_REPORTS'),
     });
-    await loading.present();
+    // The request goes out while the overlay animates in; it covers the page either way.
+    const presented = loading.present();
     try {
       const entries = await this.fetch(kind);
       if (seq !== this.loadSeq) return;
       this.setEntries(entries);
     } finally {
+      await presented;
       await loading.dismiss();
     }
   }
