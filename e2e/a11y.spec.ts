@@ -70,22 +70,21 @@ test.describe('the audit helper', () => {
   }
 });
 
-test("the PIN page's icon buttons are found by their names, in the chosen language", async ({
-  page,
-}) => {
+test("the PIN page's icon buttons go by their names in the chosen language", async ({ page }) => {
   await resetBackend();
   await signInCompany(page);
   await expect(visible(page, 'company-name')).not.toBeEmpty();
   const named = (key: string, lang: string) =>
     page.getByRole('button', { name: text(key, lang), exact: true });
-  await expect(named('MAIN.BACK', 'fi_FI')).toBeVisible();
+  await expect(named('LOGIN.RETURN_TO_COMPANY_LOGIN', 'fi_FI')).toBeVisible();
 
   await named('MAIN.CHOOSE_LANGUAGE', 'fi_FI').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'English' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Eesti' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(named('MAIN.CHOOSE_LANGUAGE', 'en_US')).toBeVisible();
-  await named('MAIN.BACK', 'en_US').click();
-  await expect(page.getByRole('alertdialog')).toContainText(
-    text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'en_US'),
-  );
+  await expect(named('MAIN.CHOOSE_LANGUAGE', 'et_EE')).toBeVisible();
+  // Estonian leaves this text empty: the name falls back to Finnish rather than vanishing.
+  expect(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'et_EE')).toBe('');
+  await named('LOGIN.RETURN_TO_COMPANY_LOGIN', 'fi_FI').click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page);
 });

@@ -420,7 +420,7 @@ test("the form's icon buttons go by their names; a row's delete removes that row
 
   await page
     .getByTestId('task-time-0')
-    .getByRole('button', { name: text('MAIN.DELETE') })
+    .getByRole('button', { name: text('MAIN.REMOVE_DATA') })
     .click();
 
   await expect(page.getByTestId('task-time-0-task')).toHaveText(`${text('MAIN.TASK')}: Huolto`);
