@@ -16,6 +16,7 @@ import {
   resetBackend,
   seedBackend,
 } from './support/backend';
+import { expectAccessible } from './support/a11y';
 
 /** The REST paths the hub asks for; sign-ins are logged too, so the order can be read. */
 const HUB_PATHS = new Set([
@@ -241,6 +242,7 @@ for (const c of CARD_CASES) {
 
     const expected = [...c.cards.map((id) => text(CARD_TITLES[id])), ...SURVEYS];
     await expect(cardTitles(page)).toHaveText(expected);
+    await expectAccessible(page);
 
     for (const id of c.cards) {
       await visible(page, `hub-card-${id}`).click();
@@ -262,6 +264,8 @@ test('the work-order badge counts orders whose "read" is false or missing', asyn
   });
   await signInAs(page, EMPLOYEES.plain.pin);
   await expect(visible(page, 'work-orders-badge')).toHaveText('2');
+  await hubIdle(page);
+  await expectAccessible(page);
 
   // all read: no badge at the next display
   await seedBackend({ user_work_orders: [userWorkOrder(1, true)] });
@@ -285,6 +289,8 @@ test('newest messages show their marks and open their message page', async ({ pa
   await expect(list.getByTestId('newest-message-4063').getByTestId('message-pinned')).toHaveCount(
     1,
   );
+  await hubIdle(page);
+  await expectAccessible(page);
 
   for (const id of [4065, 4063]) {
     await expect(list.getByTestId(`newest-message-${id}`).locator('a')).toHaveAttribute(
@@ -325,6 +331,7 @@ test('a failed first timecard check shows no timecard card; the next display fin
   for (const id of ['start-working', 'switch-task', 'stop-working']) {
     await expect(page.getByTestId(`hub-card-${id}`)).toHaveCount(0);
   }
+  await expectAccessible(page);
   await alert(page)
     .getByRole('button', { name: text('MAIN.CLOSE') })
     .click();
@@ -340,6 +347,7 @@ test('an open timecard keeps its cards when a later check fails', async ({ page 
   await signInAs(page, EMPLOYEES.timecard.pin);
   await expect(visible(page, 'hub-card-stop-working')).toBeVisible();
   await hubIdle(page);
+  await expectAccessible(page);
 
   // Chromium sends a request again once when its socket closes without an answer.
   await failNext({ method: 'GET', path: 'active_timecards', noAnswer: true, times: 2 });
@@ -426,6 +434,7 @@ test('survey cards count the unsent answers and open the survey with them, newes
     '#503',
     '#501',
   ]);
+  await expectAccessible(page);
   await modal.getByTestId('quillet-survey-close').click();
   await expect(modal).toHaveCount(0);
 });
@@ -435,6 +444,7 @@ test('a card opens its page, whose back button returns to the hub', async ({ pag
   await hubIdle(page);
   await visible(page, 'hub-card-kovra-machine-report').click();
   await expect(visible(page, 'placeholder-title')).toHaveText(text('MAIN.KOVRA_MACHINE_REPORT'));
+  await expectAccessible(page);
   await visible(page, 'back-button').click();
   await expect(page).toHaveURL(/\/create-report$/);
   await expect(visible(page, 'create-report-page')).toBeVisible();

@@ -13,6 +13,7 @@ import {
 } from './support/app';
 import { LoggedRequest, loggedRequests, resetBackend, seedBackend } from './support/backend';
 import { activeTimecards } from '../dev-backend/fixtures/running';
+import { expectAccessible } from './support/a11y';
 
 /** The timecard mode passes on at most one fix per this interval. */
 const TIMECARD_INTERVAL_MS = 300_000;
@@ -49,6 +50,8 @@ test('the hub tracks an open timecard: a point at once, then one per interval as
   await signInEast(page);
 
   await expect.poll(async () => (await trackingPoints()).length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page);
   const [first] = await trackingPoints();
   expect(first).toMatchObject({ backend: 'BJ', status: 201 });
   expect(first.authorization).toBeTruthy();

@@ -15,6 +15,7 @@ import {
 } from './support/app';
 import { failNext, loggedRequests, resetBackend } from './support/backend';
 import { expectGloveSized } from './support/targets';
+import { expectAccessible } from './support/a11y';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -39,6 +40,7 @@ test.describe('company sign-in', () => {
     await expect(page.getByTestId('login-heading')).toHaveText(text('LOGIN.LOG_IN'));
     await expect(page.getByTestId('privacy-policy-link')).toHaveText(text('MAIN.PRIVACY_POLICY'));
     await expect(visible(page, 'menu-button')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   for (const c of [
@@ -63,6 +65,7 @@ test.describe('company sign-in', () => {
 
       await expect(page).toHaveURL(/\/login\/user$/);
       await expect(page.getByTestId('company-name')).toHaveText(c.company.companyName);
+      await expectAccessible(page);
       const sent = await companyRequests();
       // The PIN page asks for the company name again, on the same backend.
       expect(sent.map((r) => [r.backend, r.body, r.authorization])).toEqual([
@@ -136,6 +139,7 @@ test.describe('company sign-in', () => {
 
       await expect(alert(page)).toContainText(text('MAIN.ERROR'));
       await expect(alert(page)).toContainText(errorMessage(c.key, c.code));
+      await expectAccessible(page);
       await alert(page)
         .getByRole('button', { name: text('MAIN.CLOSE') })
         .click();
@@ -183,6 +187,7 @@ test.describe('PIN sign-in', () => {
     await expect(alert(page)).toContainText(
       errorMessage('LOGIN.LOGIN_FAILED_WRONG_CREDENTIALS', 'A401'),
     );
+    await expectAccessible(page);
     await expect(page).toHaveURL(/\/login\/user$/);
     await expect(field(page, 'pin-input')).toHaveValue('9999');
     expect(await storedValue(page, 'user')).toBe('null');
@@ -192,6 +197,7 @@ test.describe('PIN sign-in', () => {
     await page.getByTestId('user-login-button').click();
 
     await expect(page.getByTestId('pin-item')).toHaveAttribute('color', 'danger');
+    await expectAccessible(page);
     await expect(page.getByTestId('pin-item')).not.toHaveAttribute('color', 'danger', {
       timeout: 5000,
     });
@@ -214,6 +220,7 @@ test.describe('PIN sign-in', () => {
   test('the back arrow asks first and keeps the company bound', async ({ page }) => {
     await page.getByTestId('back-to-company-button').click();
     await expect(alert(page)).toContainText(text('LOGIN.RETURN_TO_COMPANY_LOGIN'));
+    await expectAccessible(page);
     await alert(page)
       .getByRole('button', { name: text('MAIN.NO') })
       .click();
@@ -250,6 +257,7 @@ test.describe('language picker', () => {
       'Español',
       'العَرَبِيَّ',
     ]);
+    await expectAccessible(page);
 
     await picker.getByRole('button', { name: 'English' }).click();
     await expect(picker).toHaveCount(0);
@@ -259,6 +267,7 @@ test.describe('language picker', () => {
     );
     await page.reload();
     await expect(page.getByTestId('login-heading')).toHaveText(text('LOGIN.LOG_IN', 'en_US'));
+    await expectAccessible(page);
 
     await signInCompany(page);
     await page.getByTestId('language-button').click();

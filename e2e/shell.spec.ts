@@ -15,6 +15,7 @@ import {
 } from './support/app';
 import { expireTokens, failNext, loggedRequests, resetBackend } from './support/backend';
 import { expectGloveSized } from './support/targets';
+import { expectAccessible } from './support/a11y';
 
 /** The side menu's entries in order: test id suffix, text key and the area it opens. */
 const ENTRIES = [
@@ -41,6 +42,7 @@ async function expectMenuFor(page: Page, name: string, lit: string): Promise<voi
     'data-testid',
     `menu-entry-${lit}`,
   );
+  await expectAccessible(page);
 }
 
 test('a PIN sign-in lands on the hub; the menu shows the name and all eight entries', async ({
@@ -49,6 +51,8 @@ test('a PIN sign-in lands on the hub; the menu shows the name and all eight entr
   // This employee's menu bits hide hub cards; the side menu ignores them.
   await signIn(page, EMPLOYEES.plain.pin);
   await expect(visible(page, 'create-report-page')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page);
   await expectMenuFor(page, EMPLOYEES.plain.name, 'create-report');
 });
 
@@ -64,6 +68,8 @@ test('each feature area opens from the menu with its toolbar and menu button', a
     await expect(visible(page, 'page-title')).toHaveText(title);
     await expect(visible(page, 'menu-button')).toBeVisible();
     await expect(menu.getByTestId(`menu-entry-${area}`)).toHaveAttribute('aria-current', 'page');
+    await expect(menu.getByTestId('menu-header')).not.toBeInViewport();
+    await expectAccessible(page);
   }
 });
 

@@ -20,6 +20,7 @@ import {
   seedBackend,
 } from './support/backend';
 import { WEB_STORAGE_PREFIX } from '../src/app/platform/key-value-store';
+import { expectAccessible } from './support/a11y';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');
@@ -40,6 +41,7 @@ async function openForm(page: Page, url = FORM_URL): Promise<Locator> {
   const form = visible(page, 'new-work-report-page');
   await expect(form).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page);
   return form;
 }
 
@@ -57,6 +59,7 @@ async function addTaskTime(page: Page, task: string): Promise<void> {
   await page.getByTestId('add-task-time').click();
   await expect(page.getByTestId('task-time-save')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page);
   await choose(page, page.getByTestId('task-time-task'), task, task);
   await page.getByTestId('task-time-save').click();
   await expect(page.getByTestId('task-time-save')).toHaveCount(0);
@@ -66,8 +69,10 @@ async function addProductByCode(page: Page, code: string, amount: string): Promi
   await page.getByTestId('add-product').click();
   await expect(page.getByTestId('product-save')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page);
   await page.getByTestId('product-scan').click();
   await page.getByTestId('barcode-code-input').fill(code);
+  await expectAccessible(page);
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('product-select-value')).toHaveText(product.name);
   await field(page, 'product-amount').fill(amount);
@@ -94,6 +99,8 @@ async function jpeg(page: Page): Promise<Buffer> {
 async function addPicture(page: Page, description: string): Promise<number> {
   const picture = await jpeg(page);
   await page.getByTestId('add-picture').click();
+  await expect(alert(page)).toContainText(text('MAIN.CHOOSE_IMAGE_SOURCE'));
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await alert(page)
     .getByRole('button', { name: text('MAIN.GALLERY') })
@@ -181,6 +188,7 @@ test('a complete work report lands with its product report and picture, then the
   await field(page, 'food-allowances').fill('2,5');
   await page.getByTestId('message').locator('textarea').fill('Putki vaihdettu');
   const pictureSize = await addPicture(page, 'Vuotava liitos');
+  await expectAccessible(page);
   await shotWhole(page, 'work-report-filled');
   await page.getByTestId('picture-0').screenshot({ path: shotPath('work-report-picture') });
 
@@ -189,6 +197,7 @@ test('a complete work report lands with its product report and picture, then the
   const dialog = alert(page);
   await expect(dialog).toContainText(text('MAIN.REPORT_CREATED'));
   await expect(dialog).toContainText(text('MAIN.HOURS_MARKED').replace('{{hours}}', '9.00'));
+  await expectAccessible(page);
   await expectOnlyButtonCloses(page);
   await expectHub(page);
 
@@ -297,6 +306,7 @@ test.describe('a work report that is not accepted keeps the form', () => {
     await page.getByTestId('send-report').click();
 
     await expectErrorAlert(page, 'MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', 'A422');
+    await expectAccessible(page);
     expect((await posts('work_reports')).map((r) => r.status)).toEqual([422]);
     await alert(page)
       .getByRole('button', { name: text('MAIN.CLOSE') })
@@ -377,6 +387,7 @@ test('a picture that fails after the report was accepted: the alert without a co
   await expect(preview).toBeVisible();
   await expect(preview).toHaveAttribute('alt', text('MAIN.ATTACHED_IMAGE'));
   expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  await expectAccessible(page);
   await page.screenshot({ path: shotPath('work-report-picture-preview') });
   await page.getByTestId('picture-preview-close').click();
   await expect(preview).toHaveCount(0);
@@ -508,16 +519,43 @@ test('a failing check on a field below the first cards scrolls it near the top',
   expect(await posts('work_reports')).toEqual([]);
 });
 
+test("the form's icon buttons go by their names; a row's delete removes that row", async ({
+  page,
+}) => {
+  await signIn(page);
+  const form = await openForm(page);
+  for (const key of ['MAIN.HOURS_AND_TASKS', 'MAIN.PRODUCTS', 'MAIN.ADD_PICTURE']) {
+    await expect(form.getByRole('button', { name: text(key), exact: true })).toBeVisible();
+  }
+  await page.getByTestId('site-select').click();
+  await expect(page.getByTestId('searchable-select-option').first()).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('searchable-select-close').click();
+  await addTaskTime(page, 'Asennus');
+  await addTaskTime(page, 'Huolto');
+
+  await page
+    .getByTestId('task-time-0')
+    .getByRole('button', { name: text('MAIN.REMOVE_DATA') })
+    .click();
+
+  await expect(page.getByTestId('task-time-0-task')).toHaveText(`${text('MAIN.TASK')}: Huolto`);
+  await expect(page.getByTestId('task-time-1')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('the checks mark the first failing field and send nothing', async ({ page }) => {
   await signIn(page);
   await openForm(page);
   await page.getByTestId('send-report').click();
   await expect(page.getByTestId('site-select')).toHaveAttribute('color', 'danger');
+  await expectAccessible(page);
   await page.screenshot({ path: shotPath('work-report-site-check') });
 
   await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
   await page.getByTestId('send-report').click();
   await expect(page.getByTestId('task-times-header')).toHaveAttribute('color', 'danger');
+  await expectAccessible(page);
   await page.screenshot({ path: shotPath('work-report-rows-check') });
   expect(await posts('work_reports')).toEqual([]);
 });

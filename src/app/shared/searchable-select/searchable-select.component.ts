@@ -86,6 +86,12 @@ export class SearchableSelectComponent<T extends object> {
     addIcons({ chevronDown });
   }
 
+  /** A field without a visible label is named by its translated title and the choice. */
+  ariaName(title: string): string {
+    const chosen = this.chosenText();
+    return chosen ? `${title}, ${chosen}` : title;
+  }
+
   /** Opens the list; resolves when it has closed. A second tap while it opens does nothing. */
   async open(): Promise<void> {
     if (this.disabled() || this.opening) {
