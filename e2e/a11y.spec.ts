@@ -82,9 +82,9 @@ test("the PIN page's icon buttons go by their names in the chosen language", asy
   await page.getByRole('alertdialog').getByRole('button', { name: 'Eesti' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(named('MAIN.CHOOSE_LANGUAGE', 'et_EE')).toBeVisible();
-  // Estonian leaves this text empty: the name falls back to Finnish rather than vanishing.
+  // Estonian leaves this text empty: the name falls back to English rather than vanishing.
   expect(text('LOGIN.RETURN_TO_COMPANY_LOGIN', 'et_EE')).toBe('');
-  await named('LOGIN.RETURN_TO_COMPANY_LOGIN', 'fi_FI').click();
+  await named('LOGIN.RETURN_TO_COMPANY_LOGIN', 'en_US').click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expectAccessible(page);
 });
