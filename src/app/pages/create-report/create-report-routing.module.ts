@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { WorkOrdersPage } from './work-orders/work-orders.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -20,7 +21,7 @@ const routes: Routes = [
   placeholder(P.newTimecardWorkReport, 'MAIN.START_WORKING'),
   placeholder(`${P.newTimecardWorkReport}/:userWorkOrderId`, 'MAIN.START_WORKING'),
   placeholder(P.saveTimecardWorkReport, 'MAIN.STOP_WORKING'),
-  placeholder(P.workOrders, 'MAIN.WORK_ORDERS'),
+  { path: P.workOrders, component: WorkOrdersPage },
   placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
   placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),

@@ -19,6 +19,7 @@ import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
+import { WorkOrdersPageModule } from './work-orders/work-orders.module';
 
 /**
  * The hub and the report pages it opens. `ModalController` is provided here so that the
@@ -33,6 +34,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
+    WorkOrdersPageModule,
     IonBackButton,
     IonBadge,
     IonButton,

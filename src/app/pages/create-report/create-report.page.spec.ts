@@ -5,6 +5,7 @@ import { KilometerAllowanceService } from '../../api/kilometer-allowance.service
 import { MessageService } from '../../api/message.service';
 import { QuilletAnswer } from '../../api/models/quillet.models';
 import { ActiveTimecard } from '../../api/models/running-work.models';
+import { UserWorkOrder } from '../../api/models/work-order.models';
 import { QuilletSurveyService } from '../../api/quillet-survey.service';
 import { TimecardService } from '../../api/timecard.service';
 import { UserWorkOrderService } from '../../api/user-work-order.service';
@@ -38,6 +39,7 @@ describe('CreateReportPage', () => {
     stop: ReturnType<typeof vi.fn>;
   };
   let timecardAnswers: (ResultEnvelope<ActiveTimecard> | Error)[];
+  let workOrderAnswers: ResultEnvelope<UserWorkOrder[]>[];
   let messagesAnswer: () => Promise<ResultEnvelope<unknown[]>>;
   let storedAnswers: QuilletAnswer[];
   let alerts: [string, string][];
@@ -86,7 +88,9 @@ describe('CreateReportPage', () => {
         },
         {
           provide: UserWorkOrderService,
-          useValue: { list: logged('user_work_orders', () => failure('A404')) },
+          useValue: {
+            list: logged('user_work_orders', () => workOrderAnswers.shift() ?? failure('A404')),
+          },
         },
         {
           provide: MessageService,
@@ -145,6 +149,7 @@ describe('CreateReportPage', () => {
     alerts = [];
     storedAnswers = [];
     timecardAnswers = [];
+    workOrderAnswers = [];
     messagesAnswer = async () => ({ result: [] });
     tracking = {
       running: false,
@@ -179,6 +184,19 @@ describe('CreateReportPage', () => {
     expect(overlays.loadings.last.options).toEqual({ message: 'MAIN.LOADING_TIMECARD' });
     expect(overlays.loadings.last.dismissed).toBe(true);
     expect(page.timecard).toEqual({ state: 'not-loaded' });
+  });
+
+  it('counts the unread work orders, drops to 0 when the worker has none and keeps it on other failures', async () => {
+    const orders = [{ read: false }, { read: true }, {}] as UserWorkOrder[];
+    workOrderAnswers = [{ result: orders }, failure('A500'), failure('A404'), failure('A500')];
+    const page = create();
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await display(page);
+      counts.push(page.unreadUserWorkOrdersCount);
+    }
+
+    expect(counts).toEqual([2, 2, 0, 0]);
   });
 
   it('ends the sequence at a raised failure, closes the overlay and shows nothing', async () => {

@@ -195,8 +195,11 @@ export class CreateReportPage implements OnInit {
   }
 
   async loadUnreadUserWorkOrdersCount(): Promise<void> {
-    const { result } = await this.userWorkOrderService.list();
-    if (Array.isArray(result)) {
+    const { result, err } = await this.userWorkOrderService.list();
+    if (err?.code === NOT_FOUND) {
+      // The worker has no work orders (any more): nothing is unread.
+      this.unreadUserWorkOrdersCount = 0;
+    } else if (Array.isArray(result)) {
       this.unreadUserWorkOrdersCount = result.filter(isUnread).length;
     }
   }
