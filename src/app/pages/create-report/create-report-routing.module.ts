@@ -2,7 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
+import { NewTimecardWorkReportPage } from './new-timecard-work-report/new-timecard-work-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -17,8 +19,8 @@ const routes: Routes = [
   { path: '', component: CreateReportPage },
   { path: P.newWorkReport, component: NewWorkReportPage },
   { path: `${P.newWorkReport}/:userWorkOrderId`, component: NewWorkReportPage },
-  placeholder(P.newTimecardWorkReport, 'MAIN.START_WORKING'),
-  placeholder(`${P.newTimecardWorkReport}/:userWorkOrderId`, 'MAIN.START_WORKING'),
+  { path: P.newTimecardWorkReport, component: NewTimecardWorkReportPage },
+  { path: `${P.newTimecardWorkReport}/:userWorkOrderId`, component: NewTimecardWorkReportPage },
   placeholder(P.saveTimecardWorkReport, 'MAIN.STOP_WORKING'),
   placeholder(P.workOrders, 'MAIN.WORK_ORDERS'),
   placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
@@ -29,7 +31,7 @@ const routes: Routes = [
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
   placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
   placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
-  placeholder(P.switchWorkReportTask, 'MAIN.SWITCH_TASK'),
+  { path: P.switchWorkReportTask, component: SwitchWorkReportTaskPage },
 ];
 
 @NgModule({

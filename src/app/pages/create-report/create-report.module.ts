@@ -17,7 +17,9 @@ import { PageKitModule } from '../page-kit.module';
 import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
+import { NewTimecardWorkReportPageModule } from './new-timecard-work-report/new-timecard-work-report.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
+import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 
 /**
@@ -33,6 +35,8 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
+    NewTimecardWorkReportPageModule,
+    SwitchWorkReportTaskPageModule,
     IonBackButton,
     IonBadge,
     IonButton,
