@@ -1,0 +1,332 @@
+import { BrowserContext, expect, Locator, Page, shotPath, test } from './support/test';
+import { companies } from '../dev-backend/fixtures/companies';
+import { activeTimecards } from '../dev-backend/fixtures/running';
+import { sites } from '../dev-backend/fixtures/sites';
+import type { ActiveTimecardRow } from '../dev-backend/records';
+import { expectAccessible } from './support/a11y';
+import {
+  alert,
+  EAST,
+  EMPLOYEES,
+  errorMessage,
+  signIn,
+  signInCompany,
+  signInUser,
+  text,
+  visible,
+} from './support/app';
+import {
+  failNext,
+  LoggedRequest,
+  loggedRequests,
+  resetBackend,
+  seedBackend,
+} from './support/backend';
+
+// Friday 15 January 2027, 07:50:05 in Helsinki (+02:00); time runs on from there.
+const NOW = new Date('2027-01-15T05:50:05Z');
+const POSITION = { latitude: 60.1699, longitude: 24.9384, accuracy: 20 };
+const MOVED = { latitude: 60.1712, longitude: 24.9411, accuracy: 9 };
+const TIMECARD_EMPLOYEE = 102;
+const TIMECARD_INTERVAL_MS = 300_000;
+
+const siteById = (id: number) => sites.find((site) => site.id === id)!;
+const plainSite = siteById(10003);
+const keyedSite = siteById(10008);
+const workOrderSite = siteById(10012);
+const demo = companies.find((company) => company.identification === 'demo')!;
+
+/** A timecard of the demo timecard employee, opened at 06:30 wall clock today. */
+const openCard: ActiveTimecardRow = {
+  ...activeTimecards[0],
+  id: 1250,
+  user_id: TIMECARD_EMPLOYEE,
+  starting_time: '2027-01-15T06:30:00.000Z',
+  site_id: plainSite.id,
+  task_id: 501,
+  resource_id: 601,
+  message: 'Aamu',
+  user_work_order_id: 9107,
+};
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.clock.install({ time: NOW });
+});
+
+async function grantPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(POSITION);
+}
+
+async function expectHub(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/create-report$/);
+  await expect(visible(page, 'create-report-page')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function signInTimecard(page: Page): Promise<void> {
+  await signIn(page, EMPLOYEES.timecard.pin);
+  await expectHub(page);
+}
+
+async function settled(page: Page, testId: string): Promise<Locator> {
+  const form = visible(page, testId);
+  await expect(form).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return form;
+}
+
+/** Opens a searchable select, searches and taps the first option with this text. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const searchbar = page.getByTestId('searchable-select-search');
+  await searchbar.locator('input').fill(option);
+  await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
+  await expect(searchbar).toHaveCount(0);
+}
+
+const requestsTo = async (method: string, path: string, since = 0): Promise<LoggedRequest[]> =>
+  (await loggedRequests()).slice(since).filter((r) => r.method === method && r.path === path);
+
+async function expectErrorAlert(page: Page, message: string): Promise<void> {
+  await expect(alert(page)).toContainText(message);
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+test.describe('starting a timecard', () => {
+  test('from the hub: the choices go out with the position, and the hub tracks the new timecard', async ({
+    page,
+    context,
+  }) => {
+    await grantPosition(context);
+    await signInTimecard(page);
+    await visible(page, 'hub-card-start-working').click();
+    await settled(page, 'new-timecard-page');
+    await expect(page.getByTestId('page-title').filter({ visible: true })).toHaveText(
+      text('MAIN.NEW_WORK_REPORT'),
+    );
+    await expect(page.getByTestId('resource-select-value')).toHaveText(text('MAIN.NOT_CHOSEN'));
+
+    await choose(page, page.getByTestId('site-select'), plainSite.name);
+    await choose(page, page.getByTestId('task-select'), 'Huolto');
+    await page.getByTestId('message').locator('textarea').fill('Aloitan');
+    await expect(page.getByTestId('barcode-required')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('timecard-start') });
+    await expectAccessible(page);
+
+    await page.getByTestId('start-working').click();
+    await expectHub(page);
+    await expect(visible(page, 'hub-card-switch-task')).toBeVisible();
+    await expect(visible(page, 'hub-card-stop-working')).toBeVisible();
+
+    const [opened] = await requestsTo('POST', 'active_timecards');
+    expect(opened.body).toEqual({
+      starting_time: '2027-01-15T07:50',
+      site_id: plainSite.id,
+      task_id: 502,
+      resource_id: null,
+      gps_latitude: POSITION.latitude,
+      gps_longitude: POSITION.longitude,
+      gps_accuracy: POSITION.accuracy,
+      user_work_order_id: null,
+      message: 'Aloitan',
+    });
+    await expect
+      .poll(async () => (await requestsTo('POST', 'tracking_points')).map((r) => r.status))
+      .toEqual([201]);
+  });
+
+  test('for a work order: its site alone and its task, sent with the work order', async ({
+    page,
+  }) => {
+    await signInTimecard(page);
+    await page.goto('/create-report/new-timecard-work-report/9107');
+    await settled(page, 'new-timecard-page');
+    await expect(page.getByTestId('customer-select')).toHaveCount(0);
+    await expect(page.getByTestId('site-select-value')).toHaveText(workOrderSite.name);
+    await expect(page.getByTestId('site-select')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('task-select-value')).toHaveText('Huolto');
+
+    await page.getByTestId('start-working').click();
+    await expectHub(page);
+    const [opened] = await requestsTo('POST', 'active_timecards');
+    expect(opened.body).toMatchObject({
+      site_id: workOrderSite.id,
+      task_id: 502,
+      user_work_order_id: 9107,
+      gps_latitude: null,
+    });
+  });
+
+  test('for a shift: its site is chosen; without a task the start is refused', async ({ page }) => {
+    await signInTimecard(page);
+    await page.goto(`/create-report/new-timecard-work-report;siteId=${plainSite.id}`);
+    await settled(page, 'new-timecard-page');
+    await expect(page.getByTestId('site-select-value')).toHaveText(plainSite.name);
+    await expect(page.getByTestId('task-select-value')).toHaveText('');
+
+    await page.getByTestId('start-working').click();
+    await expect(page.getByTestId('task-select')).toHaveClass(/ion-color-danger/);
+    expect(await requestsTo('POST', 'active_timecards')).toEqual([]);
+  });
+
+  for (const [scanned, accepted] of [
+    [`#${keyedSite.barcode_key}#`, true],
+    [`#${keyedSite.barcode_key?.toLowerCase()}#`, false],
+  ] as const) {
+    test(`a site with a QR key: the scan ${scanned} is ${accepted ? 'accepted' : 'refused'}`, async ({
+      page,
+    }) => {
+      await signInTimecard(page);
+      await visible(page, 'hub-card-start-working').click();
+      await settled(page, 'new-timecard-page');
+      await choose(page, page.getByTestId('site-select'), keyedSite.name);
+      await choose(page, page.getByTestId('task-select'), 'Asennus');
+      await expect(page.getByTestId('barcode-required')).toHaveText(text('MAIN.BARCODE_REQUIRED'));
+
+      await page.getByTestId('start-working').click();
+      await page.getByTestId('barcode-code-input').fill(scanned);
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+
+      if (accepted) {
+        await expectHub(page);
+        const [opened] = await requestsTo('POST', 'active_timecards');
+        expect(opened.body).toMatchObject({ site_id: keyedSite.id, task_id: 501 });
+      } else {
+        await expectErrorAlert(page, text('MAIN.BARCODE_INCORRECT'));
+        await expect(page.getByTestId('site-select-value')).toHaveText(keyedSite.name);
+        expect(await requestsTo('POST', 'active_timecards')).toEqual([]);
+      }
+    });
+  }
+
+  test('refused while a timecard is open: the alert leads back to the hub', async ({ page }) => {
+    await signInCompany(page, EAST.identification, EAST.mobile);
+    await signInUser(page, '1234');
+    await expectHub(page);
+    await page.goto('/create-report/new-timecard-work-report');
+    await expectErrorAlert(page, text('MAIN.ACTIVE_TIMECARD_ALREADY_IN_PROGRESS'));
+    await expectHub(page);
+    expect(await requestsTo('GET', 'tasks')).toEqual([]);
+  });
+});
+
+test.describe('switching task', () => {
+  test.beforeEach(async () => {
+    await seedBackend({ active_timecards: [...activeTimecards, openCard] });
+  });
+
+  async function openSwitch(page: Page): Promise<void> {
+    await signInTimecard(page);
+    await visible(page, 'hub-card-switch-task').click();
+    await settled(page, 'switch-task-page');
+  }
+
+  test('closes the open timecard and opens the next one with its work order and message', async ({
+    page,
+    context,
+  }) => {
+    await grantPosition(context);
+    await openSwitch(page);
+    await expect(page.getByTestId('site-select-value')).toHaveText(plainSite.name);
+    await expect(page.getByTestId('task-select-value')).toHaveText('Asennus');
+    await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Aamu');
+    await choose(page, page.getByTestId('task-select'), 'Siivous');
+    await page.screenshot({ path: shotPath('timecard-switch') });
+    await expectAccessible(page);
+
+    // The browser answers a position query only with a fix younger than the query allows.
+    await context.setGeolocation(POSITION);
+    await page.getByTestId('switch-task').click();
+    await expectHub(page);
+
+    const [closed] = await requestsTo('POST', 'active_timecards/create');
+    expect(closed.body).toEqual({
+      message: 'Aamu',
+      description: '',
+      gps_latitude: POSITION.latitude,
+      gps_longitude: POSITION.longitude,
+      gps_accuracy: POSITION.accuracy,
+      ending_time: '2027-01-15T07:50',
+      lunch_time: 0,
+      full_allowances: 0,
+      partial_allowances: 0,
+      food_allowances: 0,
+      tool_allowances: 0,
+      ticket_compensation: 0,
+      traveling_expenses: null,
+      user_work_order_completed: false,
+    });
+    const [opened] = await requestsTo('POST', 'active_timecards');
+    expect(opened.body).toMatchObject({
+      starting_time: '2027-01-15T07:50',
+      site_id: plainSite.id,
+      task_id: 504,
+      resource_id: 601,
+      user_work_order_id: 9107,
+      message: 'Aamu',
+    });
+  });
+
+  test('a failed open after the close is retried alone, never closing twice', async ({ page }) => {
+    await openSwitch(page);
+    await failNext({ method: 'POST', path: 'active_timecards', status: 500 });
+
+    await page.getByTestId('switch-task').click();
+    await expectErrorAlert(page, errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'A500'));
+    await expect(page).toHaveURL(/switch-work-report-task$/);
+
+    await page.getByTestId('switch-task').click();
+    await expectHub(page);
+    expect((await requestsTo('POST', 'active_timecards/create')).map((r) => r.status)).toEqual([
+      201,
+    ]);
+    expect((await requestsTo('POST', 'active_timecards')).map((r) => r.status)).toEqual([500, 201]);
+  });
+
+  test('a company that requires a position keeps the open timecard when none comes', async ({
+    page,
+  }) => {
+    await seedBackend({
+      companies: companies.map((c) => (c.id === demo.id ? { ...c, force_location: true } : c)),
+    });
+    await openSwitch(page);
+
+    await page.getByTestId('switch-task').click();
+    await expectErrorAlert(page, errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'GPS'));
+    expect(await requestsTo('POST', 'active_timecards/create')).toEqual([]);
+    expect(await requestsTo('POST', 'active_timecards')).toEqual([]);
+  });
+
+  test('tracking follows the new timecard and never posts against the closed one', async ({
+    page,
+    context,
+  }) => {
+    await grantPosition(context);
+    await openSwitch(page);
+    await expect
+      .poll(async () => (await requestsTo('POST', 'tracking_points')).length)
+      .toBeGreaterThan(0);
+
+    const since = (await loggedRequests()).length;
+    await page.getByTestId('switch-task').click();
+    await expectHub(page);
+    await context.setGeolocation(MOVED);
+    await page.clock.fastForward(TIMECARD_INTERVAL_MS);
+
+    const pointIds = async () =>
+      (await requestsTo('POST', 'tracking_points', since)).map(
+        (r) => (r.body as { active_timecard_id: number }).active_timecard_id,
+      );
+    await expect
+      .poll(async () => (await pointIds()).filter((id) => id !== openCard.id))
+      .not.toEqual([]);
+    // The backend takes points only for the running timecard: a point for the closed one fails.
+    const points = await requestsTo('POST', 'tracking_points');
+    expect(points.map((r) => r.status)).toEqual(points.map(() => 201));
+  });
+});
