@@ -4,6 +4,7 @@ import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-pat
 import { CreateReportPage } from './create-report.page';
 import { NewTimecardWorkReportPage } from './new-timecard-work-report/new-timecard-work-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-timecard-work-report.page';
 import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
@@ -21,7 +22,7 @@ const routes: Routes = [
   { path: `${P.newWorkReport}/:userWorkOrderId`, component: NewWorkReportPage },
   { path: P.newTimecardWorkReport, component: NewTimecardWorkReportPage },
   { path: `${P.newTimecardWorkReport}/:userWorkOrderId`, component: NewTimecardWorkReportPage },
-  placeholder(P.saveTimecardWorkReport, 'MAIN.STOP_WORKING'),
+  { path: P.saveTimecardWorkReport, component: SaveTimecardWorkReportPage },
   placeholder(P.workOrders, 'MAIN.WORK_ORDERS'),
   placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),

@@ -19,6 +19,7 @@ import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewTimecardWorkReportPageModule } from './new-timecard-work-report/new-timecard-work-report.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
+import { SaveTimecardWorkReportPageModule } from './save-timecard-work-report/save-timecard-work-report.module';
 import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 
@@ -37,6 +38,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     NewWorkReportPageModule,
     NewTimecardWorkReportPageModule,
     SwitchWorkReportTaskPageModule,
+    SaveTimecardWorkReportPageModule,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -2,9 +2,9 @@ import type { Resource } from '../../api/models';
 import { CustomError } from '../../common/custom-error';
 import type { NetworkState } from '../../common/settings.service';
 import { NOT_CHOSEN_ID } from './new-work-report/new-work-report.page';
+import { NO_NETWORK_CODE } from './new-work-report/new-work-report.service';
 
-/** The send failed while the phone has no network. */
-export const NO_NETWORK_CODE = 'C147';
+export { NO_NETWORK_CODE };
 
 /** The resource entry that stands first in the timecard pages' pickers, for "no resource". */
 export function notChosenResource(text: string): Resource {

@@ -19,9 +19,9 @@ import { CustomError, isCustomError, ResultEnvelope } from '../../../common/cust
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
+import { GPS_REQUIRED_CODE } from '../new-work-report/new-work-report.service';
 
-/** The missing position of a company that requires one. */
-export const GPS_REQUIRED_CODE = 'GPS';
+export { GPS_REQUIRED_CODE };
 
 /** One outcome of a step: exactly one of the two is set. */
 export interface Outcome<T> {
