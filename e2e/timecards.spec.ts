@@ -330,3 +330,209 @@ test.describe('switching task', () => {
     expect(points.map((r) => r.status)).toEqual(points.map(() => 201));
   });
 });
+
+test.describe('stopping a timecard', () => {
+  /** Opened at 00:20 wall clock, so at 07:50 it has run 7 h 30 min. */
+  const dayCard: ActiveTimecardRow = { ...openCard, starting_time: '2027-01-15T00:20:00.000Z' };
+
+  async function openStop(page: Page, card: ActiveTimecardRow = dayCard): Promise<void> {
+    await seedBackend({ active_timecards: [...activeTimecards, card] });
+    await signInTimecard(page);
+    await visible(page, 'hub-card-stop-working').click();
+    await settled(page, 'stop-timecard-page');
+  }
+
+  /** A small real JPEG, drawn by the browser itself. */
+  async function jpeg(page: Page): Promise<Buffer> {
+    const dataUrl = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 240;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#2f6f8f';
+      g.fillRect(0, 0, 320, 240);
+      g.fillStyle = '#f2c14e';
+      g.fillRect(40, 60, 240, 120);
+      return canvas.toDataURL('image/jpeg', 0.8);
+    });
+    return Buffer.from(dataUrl.split(',')[1], 'base64');
+  }
+
+  async function addPicture(page: Page, description: string): Promise<number> {
+    const picture = await jpeg(page);
+    await page.getByTestId('add-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.GALLERY') })
+      .click();
+    await (await chooser).setFiles({ name: 'putki.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await expect(page.getByTestId('picture-0')).toBeVisible();
+    await page.getByTestId('picture-0-description').locator('textarea').fill(description);
+    return picture.length;
+  }
+
+  async function choosePopover(page: Page, testId: string, option: string): Promise<void> {
+    await page.getByTestId(testId).click();
+    await page.getByRole('radio', { name: option }).click();
+    await expect(page.getByTestId(testId)).toContainText(option);
+  }
+
+  /** The whole form in one picture: a phone-wide viewport tall enough for every card. */
+  async function shotWhole(page: Page, name: string): Promise<void> {
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: 2000 });
+    await page.screenshot({ path: shotPath(name) });
+    await page.setViewportSize(size);
+  }
+
+  test('with lunch, additions, work done and a picture: the hours alert, then the hub', async ({
+    page,
+    context,
+  }) => {
+    await grantPosition(context);
+    await openStop(page);
+    await expect(page.getByTestId('starting-time')).toHaveText('pe 15.1 00:20');
+    await expect(page.getByTestId('ending-time')).toHaveText('pe 15.1 07:50');
+    await expect(page.getByTestId('work-duration')).toHaveText('7 h 30 min');
+    await expect(page.getByTestId('timecard-site')).toHaveText(plainSite.name);
+    await expect(page.getByTestId('timecard-task')).toHaveText('Asennus');
+    await expect(page.getByTestId('lunch')).toContainText(`30 ${text('MAIN.MINUTES')}`);
+    await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Aamu');
+
+    await choosePopover(page, 'lunch', `45 ${text('MAIN.MINUTES')}`);
+    await page.getByTestId('description').locator('textarea').fill('Valmis');
+    await page.getByTestId('work-done').click();
+    await page.getByTestId('additions-toggle').click();
+    await page.getByTestId('full-allowances').locator('input').fill('1');
+    await page.getByTestId('food-allowances').locator('input').fill('0,5');
+    await choosePopover(
+      page,
+      'traveling-expenses',
+      text('MAIN.TRAVELING_EXPENSES_SELECT_DISPLAY').replace('{{kilometers}}', '20'),
+    );
+    const pictureSize = await addPicture(page, 'Vuotava liitos');
+    await shotWhole(page, 'timecard-stop-filled');
+    await expectAccessible(page);
+
+    await page.getByTestId('picture-0-preview').click();
+    await expect(page.getByTestId('attached-image')).toBeVisible();
+    await page.screenshot({ path: shotPath('timecard-stop-preview'), animations: 'disabled' });
+    await expectAccessible(page);
+    await page.getByTestId('picture-preview-close').click();
+    await expect(page.getByTestId('attached-image')).toHaveCount(0);
+
+    await context.setGeolocation(POSITION);
+    await page.getByTestId('send-report').click();
+    const dialog = alert(page);
+    await expect(dialog).toContainText(text('MAIN.REPORT_CREATED'));
+    await expect(dialog).toContainText(text('MAIN.HOURS_MARKED').replace('{{hours}}', '6.75'));
+    await page.mouse.click(8, 8);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: text('MAIN.CLOSE') }).click();
+    await expectHub(page);
+    await expect(visible(page, 'hub-card-start-working')).toBeVisible();
+
+    const [closed] = await requestsTo('POST', 'active_timecards/create');
+    expect(closed.body).toEqual({
+      message: 'Aamu',
+      description: 'Valmis',
+      gps_latitude: POSITION.latitude,
+      gps_longitude: POSITION.longitude,
+      gps_accuracy: POSITION.accuracy,
+      ending_time: '2027-01-15T07:50:00',
+      lunch_time: 0.75,
+      full_allowances: 1,
+      partial_allowances: 0,
+      food_allowances: 0.5,
+      tool_allowances: 0,
+      ticket_compensation: 0,
+      traveling_expenses: 20,
+      user_work_order_completed: true,
+    });
+    const [upload] = await requestsTo('POST', 'work_report_images');
+    expect(upload.status).toBe(201);
+    expect(upload.multipart?.fields).toEqual({
+      work_report_id: expect.stringMatching(/^\d+$/),
+      content: 'Vuotava liitos',
+    });
+    expect(upload.multipart?.files).toEqual([
+      { field: 'image', filename: expect.stringMatching(/\.jpg$/), size: pictureSize },
+    ]);
+  });
+
+  test('a picture that fails after the close: the alert says so and leads to the hub', async ({
+    page,
+  }) => {
+    await openStop(page);
+    await addPicture(page, '');
+    await failNext({ method: 'POST', path: 'work_report_images', status: 500 });
+    await page.getByTestId('send-report').click();
+    await expect(alert(page)).toContainText(text('MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED'));
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await expectHub(page);
+    expect((await requestsTo('POST', 'active_timecards/create')).map((r) => r.status)).toEqual([
+      201,
+    ]);
+  });
+
+  test('a close refused for hours already marked keeps the page as it was', async ({ page }) => {
+    await openStop(page);
+    await page.getByTestId('message').locator('textarea').fill('Pidä tämä');
+    await failNext({ method: 'POST', path: 'active_timecards/create', status: 422 });
+    await page.getByTestId('send-report').click();
+    await expectErrorAlert(page, errorMessage('MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', 'A422'));
+    await expect(page).toHaveURL(/save-timecard-work-report$/);
+    await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Pidä tämä');
+
+    await page.getByTestId('send-report').click();
+    await expect(alert(page)).toContainText(text('MAIN.REPORT_CREATED'));
+    const closes = await requestsTo('POST', 'active_timecards/create');
+    expect(closes.map((r) => [r.status, (r.body as { ending_time: string }).ending_time])).toEqual([
+      [422, '2027-01-15T07:50:00'],
+      [201, '2027-01-15T07:50:00'],
+    ]);
+  });
+
+  test('a timecard of no length is not sent', async ({ page }) => {
+    await openStop(page, { ...openCard, starting_time: '2027-01-15T07:50:00.000Z' });
+    await expect(page.getByTestId('work-duration')).toHaveText('0 h 0 min');
+    await page.getByTestId('send-report').click();
+    await expect(page.getByTestId('duration-row')).toHaveClass(/ion-color-danger/);
+    expect(await requestsTo('POST', 'active_timecards/create')).toEqual([]);
+  });
+
+  test('discarding: "no" keeps the timecard, "yes" removes it and the hub offers a new start', async ({
+    page,
+  }) => {
+    await openStop(page);
+    await page.getByTestId('cancel-report').click();
+    await expect(alert(page)).toContainText(text('MAIN.DO_YOU_REALLY_WANT_TO_CANCEL_REPORT'));
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.NO') })
+      .click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requestsTo('DELETE', `active_timecards/${dayCard.id}`)).toEqual([]);
+
+    await page.getByTestId('cancel-report').click();
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.YES') })
+      .click();
+    await expect(alert(page)).toContainText(text('MAIN.TIMECARD_REMOVED'));
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expectHub(page);
+    await expect(visible(page, 'hub-card-start-working')).toBeVisible();
+    expect(
+      (await requestsTo('DELETE', `active_timecards/${dayCard.id}`)).map((r) => r.status),
+    ).toEqual([204]);
+  });
+
+  test('with no timecard open the page says so and goes back', async ({ page }) => {
+    await signInTimecard(page);
+    await page.goto('/create-report/save-timecard-work-report');
+    await expectErrorAlert(page, errorMessage('MAIN.FAILED_TO_LOAD_TIMECARD', 'A404'));
+    await expectHub(page);
+  });
+});
