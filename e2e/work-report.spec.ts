@@ -565,6 +565,58 @@ test('the shift-site form preselects the shift site and its customer', async ({ 
   await page.screenshot({ path: shotPath('work-report-shift-site') });
 });
 
+/** Every button and tappable row on screen, smaller than a gloved finger (48 x 48 px). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'ion-button, ion-back-button, button, ion-item[button]',
+      ),
+    )
+      .filter((target) => target.checkVisibility() && !target.closest('.ion-page-hidden'))
+      .map((target) => {
+        const box = target.getBoundingClientRect();
+        return { target, width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      .filter(({ width, height }) => width > 0 && (width < 48 || height < 48))
+      .map(
+        ({ target, width, height }) =>
+          `${target.getAttribute('data-testid') ?? target.tagName} ${width}x${height}`,
+      ),
+  );
+}
+
+test('every button and row of the form and its modals is glove-sized', async ({ page }) => {
+  await signIn(page);
+  await openForm(page);
+  await page.getByTestId('add-task-time').click();
+  await expect(page.getByTestId('task-time-save')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+  await choose(page, page.getByTestId('task-time-task'), 'Asennus', 'Asennus');
+  await page.getByTestId('task-time-save').click();
+  await expect(page.getByTestId('task-time-save')).toHaveCount(0);
+
+  await page.getByTestId('add-product').click();
+  await expect(page.getByTestId('product-save')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('product-group-select').click();
+  await expect(page.getByTestId('searchable-select-close')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('searchable-select-close').click();
+  await expect(page.getByTestId('searchable-select-close')).toHaveCount(0);
+  await page.getByTestId('product-close').click();
+  await expect(page.getByTestId('product-close')).toHaveCount(0);
+
+  await addPicture(page, '');
+  await expect(page.getByTestId('task-time-0')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('picture-0-preview').click();
+  await expect(page.getByTestId('attached-image')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+});
+
 test('the free form at phone size', async ({ page }) => {
   await signIn(page);
   await openForm(page);

@@ -3,6 +3,7 @@ export { SearchableSelectComponent } from './searchable-select/searchable-select
 export {
   SearchableSelectModalComponent,
   type SearchableSelectModalInputs,
+  CLEAR_ROLE,
   SELECT_ROLE,
 } from './searchable-select/searchable-select-modal.component';
 export { SitePickerComponent } from './site-picker/site-picker.component';
