@@ -35,6 +35,9 @@ const plainSite = siteById(10003);
 const keyedSite = siteById(10008);
 const workOrderSite = siteById(10012);
 const demo = companies.find((company) => company.identification === 'demo')!;
+const requiringPosition = companies.map((c) =>
+  c.id === demo.id ? { ...c, force_location: true } : c,
+);
 
 /** A timecard of the demo timecard employee, opened at 06:30 wall clock today. */
 const openCard: ActiveTimecardRow = {
@@ -204,6 +207,34 @@ test.describe('starting a timecard', () => {
     });
   }
 
+  for (const [online, message] of [
+    [true, text('MAIN.LOCATION_UNKNOWN')],
+    [false, errorMessage('NO_NETWORK_CONNECTION', 'C147')],
+  ] as const) {
+    test(`a company that requires a position gets no start without one (${online ? 'online' : 'offline'})`, async ({
+      page,
+      context,
+    }) => {
+      await seedBackend({ companies: requiringPosition });
+      await signInTimecard(page);
+      await visible(page, 'hub-card-start-working').click();
+      await settled(page, 'new-timecard-page');
+      await choose(page, page.getByTestId('site-select'), plainSite.name);
+      await choose(page, page.getByTestId('task-select'), 'Huolto');
+      await context.setOffline(!online);
+
+      await page.getByTestId('start-working').click();
+      await expect(alert(page)).toContainText(message);
+      if (online) await expect(alert(page)).not.toContainText(text('MAIN.CODE'));
+      await alert(page)
+        .getByRole('button', { name: text('MAIN.CLOSE') })
+        .click();
+      await expect(page.getByTestId('task-select-value')).toHaveText('Huolto');
+      await context.setOffline(false);
+      expect(await requestsTo('POST', 'active_timecards')).toEqual([]);
+    });
+  }
+
   test('refused while a timecard is open: the alert leads back to the hub', async ({ page }) => {
     await signInCompany(page, EAST.identification, EAST.mobile);
     await signInUser(page, '1234');
@@ -288,19 +319,25 @@ test.describe('switching task', () => {
     expect((await requestsTo('POST', 'active_timecards')).map((r) => r.status)).toEqual([500, 201]);
   });
 
-  test('a company that requires a position keeps the open timecard when none comes', async ({
-    page,
-  }) => {
-    await seedBackend({
-      companies: companies.map((c) => (c.id === demo.id ? { ...c, force_location: true } : c)),
-    });
-    await openSwitch(page);
+  for (const [online, key, code] of [
+    [true, 'MAIN.FAILED_TO_SEND_REPORT', 'GPS'],
+    [false, 'NO_NETWORK_CONNECTION', 'C147'],
+  ] as const) {
+    test(`a company that requires a position keeps the open timecard when none comes (${online ? 'online' : 'offline'})`, async ({
+      page,
+      context,
+    }) => {
+      await seedBackend({ companies: requiringPosition });
+      await openSwitch(page);
+      const since = (await loggedRequests()).length;
+      await context.setOffline(!online);
 
-    await page.getByTestId('switch-task').click();
-    await expectErrorAlert(page, errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'GPS'));
-    expect(await requestsTo('POST', 'active_timecards/create')).toEqual([]);
-    expect(await requestsTo('POST', 'active_timecards')).toEqual([]);
-  });
+      await page.getByTestId('switch-task').click();
+      await expectErrorAlert(page, errorMessage(key, code));
+      expect(await requestsTo('POST', 'active_timecards/create', since)).toEqual([]);
+      expect(await requestsTo('POST', 'active_timecards', since)).toEqual([]);
+    });
+  }
 
   test('tracking follows the new timecard and never posts against the closed one', async ({
     page,

@@ -183,14 +183,6 @@ export class SaveTimecardWorkReportPage implements OnInit {
     return strictFlag(this.company, 'resource_reporting');
   }
 
-  /** The loaded timecard; there is none before the load or after a failed one. */
-  get timeCard(): ActiveTimecard {
-    if (!this.timecard) {
-      throw new Error('No timecard is loaded');
-    }
-    return this.timecard;
-  }
-
   async ngOnInit(): Promise<void> {
     this.company = await this.companyService.getCompany();
     await this.load();

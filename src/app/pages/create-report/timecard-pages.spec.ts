@@ -18,8 +18,9 @@ import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-tim
 import { SaveTimecardWorkReportService } from './save-timecard-work-report/save-timecard-work-report.service';
 import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
 
-// The tracker's two modes seen from the timecard pages: the timecard's points follow the
-// open timecard, and a drive tracked meanwhile keeps collecting its own.
+// The timecard pages with the real tracker and page services over a fake backend. The
+// tracker's two modes: the timecard's points follow the open timecard, and a drive tracked
+// meanwhile keeps collecting its own.
 runInTimeZone('Europe/Helsinki');
 
 const OLD_CARD = 41;
@@ -36,7 +37,7 @@ const openCard: ActiveTimecard = {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-describe('timecard pages and the tracker', () => {
+describe('timecard pages', () => {
   let resources: FakeResourcesService;
   let location: FakeBackgroundLocation;
   let store: FakeKeyValueStore;
@@ -164,4 +165,59 @@ describe('timecard pages and the tracker', () => {
       expect(tracker.isKilometersGeolocationEnabled()).toBe(true);
     },
   );
+
+  describe('stop page checks', () => {
+    async function stopPage(): Promise<SaveTimecardWorkReportPage> {
+      const page = TestBed.runInInjectionContext(() => new SaveTimecardWorkReportPage());
+      await page.ngOnInit();
+      return page;
+    }
+    const closes = () => calls('create', 'active_timecards/create');
+
+    it.each([
+      ['500 characters in both', 500, 500, true],
+      ['501 in the message', 501, 0, false],
+      ['501 in the hidden customer message', 0, 501, false],
+    ])('%s: sent %s', async (_case, messageLength, descriptionLength, sent) => {
+      const page = await stopPage();
+      page.message = 'm'.repeat(messageLength);
+      page.description = 'd'.repeat(descriptionLength);
+      await page.sendReport();
+      expect(closes()).toHaveLength(sent ? 1 : 0);
+      if (!sent) {
+        expect([page.messageColor, page.descriptionColor]).toEqual(['danger', 'danger']);
+        expect(overlays.toasts.last.options['message']).toBe('MAIN.MAX_CHARACTERS_LENGTH');
+      }
+    });
+
+    it.each([
+      ['opened this minute', '2027-01-15T16:00:00.000Z', '0 h 0 min'],
+      ['opened later than now', '2027-01-15T16:30:00.000Z', '-0 h 30 min'],
+    ])('a timecard %s marks the duration and sends nothing', async (_case, start, shown) => {
+      answers['get active_timecards'] = [{ result: { ...openCard, starting_time: start } }];
+      const page = await stopPage();
+      expect(page.duration).toBe(shown);
+      await page.sendReport();
+      expect(page.durationColor).toBe('danger');
+      expect(closes()).toEqual([]);
+      expect(overlays.toasts.created).toEqual([]);
+    });
+
+    it('a refused close keeps the end minute for the next send', async () => {
+      answers['create active_timecards/create'] = [
+        { err: new CustomError('', 'A422') },
+        { result: { id: 900, hours: 8 } },
+      ];
+      const page = await stopPage();
+      vi.setSystemTime(new Date('2027-01-15T16:30:00+02:00'));
+      await page.sendReport();
+      expect(overlays.alerts.last.options['message']).toContain('A422');
+      await page.sendReport();
+      await page.sendReport();
+      expect(closes().map((call) => (call.data as { ending_time: string }).ending_time)).toEqual([
+        '2027-01-15T16:00:00',
+        '2027-01-15T16:00:00',
+      ]);
+    });
+  });
 });
