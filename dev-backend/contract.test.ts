@@ -34,6 +34,8 @@ import type {
   QuilletSurvey,
   Site,
   Task,
+  TimecardStart,
+  TimecardStop,
   UnitRoute,
   UserWorkOrder,
   Vehicle,
@@ -499,7 +501,7 @@ describe('finished reports', () => {
 });
 
 describe('running work', () => {
-  const start = () => ({
+  const start = (): TimecardStart => ({
     starting_time: minute(now.subtract(2, 'hour')),
     site_id: need(state.sites?.[0], 'a site').id,
     task_id: need(state.tasks?.[0], 'a task').id,
@@ -509,6 +511,40 @@ describe('running work', () => {
     gps_accuracy: null,
     user_work_order_id: null,
     message: 'Contract timecard',
+  });
+
+  // The close that a task switch sends: no additions, the minute without seconds.
+  const switchStop = (): TimecardStop => ({
+    message: '',
+    description: '',
+    gps_latitude: null,
+    gps_longitude: null,
+    gps_accuracy: null,
+    ending_time: minute(now.subtract(1, 'hour')),
+    lunch_time: 0,
+    full_allowances: 0,
+    partial_allowances: 0,
+    food_allowances: 0,
+    tool_allowances: 0,
+    ticket_compensation: 0,
+    traveling_expenses: null,
+    user_work_order_completed: false,
+  });
+
+  it('a task switch closes the open timecard and opens the next one', async () => {
+    const timecards = wrapper(TimecardService);
+    await timecards.createActiveTimecard(start());
+    const made = fits(records.timecardStopResult, await timecards.createTimecard(switchStop()));
+    const next = fits(
+      records.timecardStartResult,
+      await timecards.createActiveTimecard({
+        ...start(),
+        starting_time: minute(now.subtract(1, 'hour')),
+      }),
+    );
+    expect(fits(records.activeTimecard, await timecards.activeTimecard()).id).toBe(next.id);
+    expect((await timecards.deleteActiveTimecard(next.id)).err ?? null).toBeNull();
+    expect(await wrapper(WorkReportService).delete(made.id)).toBeNull();
   });
 
   it('GET active_timecards answers 404 while none is open', async () => {
@@ -536,30 +572,45 @@ describe('running work', () => {
     expect(envelope.err ?? null).toBeNull();
   });
 
-  it('POST active_timecards/create closes the timecard into a work report', async () => {
+  it('POST active_timecards/create closes the timecard into a work report that takes pictures', async () => {
     need(state.timecardId, 'an open timecard');
     const timecards = wrapper(TimecardService);
-    const made = fits(
-      records.timecardStopResult,
-      await timecards.createTimecard({
-        message: 'Contract timecard',
-        description: '',
-        gps_latitude: null,
-        gps_longitude: null,
-        gps_accuracy: null,
-        ending_time: now.subtract(1, 'hour').format('YYYY-MM-DDTHH:mm:00'),
-        lunch_time: 0,
-        full_allowances: 0,
-        partial_allowances: 0,
-        food_allowances: 0,
-        tool_allowances: 0,
-        ticket_compensation: 0,
-        traveling_expenses: null,
-        user_work_order_completed: false,
-      }),
-    );
+    const stop: TimecardStop = {
+      message: 'Contract timecard',
+      description: '',
+      gps_latitude: 60.1699,
+      gps_longitude: 24.9384,
+      gps_accuracy: 12,
+      ending_time: now.subtract(1, 'hour').format('YYYY-MM-DDTHH:mm:00'),
+      lunch_time: 0.25,
+      full_allowances: 1,
+      partial_allowances: 0,
+      food_allowances: '0.5',
+      tool_allowances: '',
+      ticket_compensation: 0,
+      traveling_expenses: null,
+      user_work_order_completed: false,
+    };
+    const made = fits(records.timecardStopResult, await timecards.createTimecard(stop));
+    expect(made.hours).toBe(0.75);
     failsWith('A404', await timecards.activeTimecard());
+    await uploads.create(
+      'work_report_images',
+      '/tmp/a.jpg',
+      'a.jpg',
+      'image',
+      { work_report_id: String(made.id), content: 'Contract timecard picture' },
+      token,
+    );
     expect(await wrapper(WorkReportService).delete(made.id)).toBeNull();
+  });
+
+  it('POST active_timecards/create answers 404 while none is open', async () => {
+    const { err } = await wrapper(TimecardService).createTimecard({
+      ...switchStop(),
+      ending_time: minute(now),
+    });
+    expect(err?.code).toBe('A404');
   });
 
   it('DELETE active_timecards/{id} discards an open timecard', async () => {

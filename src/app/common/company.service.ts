@@ -3,6 +3,17 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { CompanyRecord, decodeRecord, isOn, STORAGE_KEYS } from './stored-records';
 
 const DEFAULT_TIME_STEP = 15;
+
+/**
+ * A company flag read strictly: on only when the record holds JSON true (1 or "yes" are
+ * off). The timecard pages read their flags this way; no company means every flag off.
+ */
+export function strictFlag(
+  company: CompanyRecord | null | undefined,
+  field: keyof CompanyRecord,
+): boolean {
+  return company?.[field] === true;
+}
 const DEFAULT_LUNCH_TIMES = [0.25, 0.5, 0.75, 1.0];
 
 /**

@@ -27,6 +27,8 @@ import {
   toPickerDateTime,
   wallClockAsLocal,
   wallClockAsUtc,
+  workDuration,
+  workDurationText,
 } from './time-conventions';
 import { runInTimeZone } from '../../testing/time-zone';
 
@@ -305,6 +307,27 @@ describe('time conventions in Europe/Helsinki', () => {
       const now = new Date('2027-03-28T10:00:00Z');
       expect(createdWithinDay('2027-03-27T11:00:01Z', now)).toBe(true);
       expect(createdWithinDay('2027-03-27T11:00:00Z', now)).toBe(false);
+    });
+  });
+
+  describe('timecard work duration', () => {
+    // Local clock texts: the start as the stop page reads it back, the end as its minute.
+    it.each([
+      ['the same minute', '2027-01-15T07:50:00', '2027-01-15T07:50:00', '0 h 0 min', false],
+      ['59 seconds', '2027-01-15T07:50:00', '2027-01-15T07:50:59', '0 h 0 min', false],
+      ['one minute', '2027-01-15T07:50:00', '2027-01-15T07:51:00', '0 h 1 min', true],
+      ['a morning', '2027-01-15T07:50:00', '2027-01-15T10:05:00', '2 h 15 min', true],
+      ['across midnight', '2027-01-14T22:00:00', '2027-01-15T06:00:00', '8 h 0 min', true],
+      ['over days, in hours', '2027-01-12T07:00:00', '2027-01-15T08:30:00', '73 h 30 min', true],
+      ['a start after the end', '2027-01-15T10:30:00', '2027-01-15T10:00:00', '-0 h 30 min', false],
+      ['less than a minute back', '2027-01-15T10:00:30', '2027-01-15T10:00:00', '0 h 0 min', false],
+      // 03:00 becomes 04:00: the worker was there for two hours, not three.
+      ['over the spring change', '2027-03-28T02:30:00', '2027-03-28T05:30:00', '2 h 0 min', true],
+      ['over the autumn change', '2027-10-31T02:30:00', '2027-10-31T05:30:00', '4 h 0 min', true],
+    ])('%s', (_case, start, end, text, valid) => {
+      const duration = workDuration(new Date(start), new Date(end));
+      expect(workDurationText(duration)).toBe(text);
+      expect(duration.valid).toBe(valid);
     });
   });
 

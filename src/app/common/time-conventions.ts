@@ -30,6 +30,7 @@ const MINUTE_STAMP_FORMAT = 'YYYY-MM-DD[T]HH:mm';
 const LOCAL_SECONDS_FORMAT = 'YYYY-MM-DD[T]HH:mm:ss';
 const PICKER_DATE_FORMAT = 'YYYY-MM-DD';
 const PICKER_DATE_TIME_FORMAT = 'YYYY-MM-DD[T]HH:mm';
+const TIMECARD_TIME_FORMAT = 'ddd D.M HH:mm';
 
 /** Days a new report may reach back. */
 export const REPORT_DAYS_BACK = 100;
@@ -212,6 +213,46 @@ export function minuteStampWithSeconds(stampOrNow: string | Date = new Date()): 
 /** A Kovra drive time (any ISO 8601 instant) as local "YYYY-MM-DDTHH:mm:ss", no zone. */
 export function driveTimeToLocal(instant: string): string {
   return dayjs(instant).format(LOCAL_SECONDS_FORMAT);
+}
+
+// ---- timecard duration -------------------------------------------------------------------
+
+/** The work time of a timecard from its start to its end minute. */
+export interface WorkDuration {
+  /** Whole minutes, truncated towards zero; negative when the end lies before the start. */
+  totalMinutes: number;
+  /** Whole hours of the length, whole days included (26 h stay 26 h). */
+  hours: number;
+  /** The whole minutes beyond those hours, 0 to 59. */
+  minutes: number;
+  /** At least one whole minute; zero and negative durations are never sent. */
+  valid: boolean;
+}
+
+/**
+ * Measured between instants, so a daylight-saving change inside the timecard counts the
+ * time that really passed.
+ */
+export function workDuration(start: Date, end: Date): WorkDuration {
+  const totalMinutes = Math.trunc((end.getTime() - start.getTime()) / 60_000) || 0;
+  const length = Math.abs(totalMinutes);
+  return {
+    totalMinutes,
+    hours: Math.floor(length / 60),
+    minutes: length % 60,
+    valid: totalMinutes >= 1,
+  };
+}
+
+/** "7 h 5 min", both parts always; a negative duration gets a leading minus. */
+export function workDurationText(duration: WorkDuration): string {
+  const sign = duration.totalMinutes < 0 ? '-' : '';
+  return `${sign}${duration.hours} h ${duration.minutes} min`;
+}
+
+/** An open timecard's start or end as the stop page shows it: "ddd D.M HH:mm". */
+export function timecardTimeText(moment: Date): string {
+  return dayjs(moment).format(TIMECARD_TIME_FORMAT);
 }
 
 // ---- read-back ---------------------------------------------------------------------------

@@ -16,6 +16,42 @@ export interface TimecardStartResult {
   id: number;
 }
 
+/** Body of POST active_timecards, which opens a timecard. */
+export interface TimecardStart {
+  /** Local minute as "YYYY-MM-DDTHH:mm", no zone. */
+  starting_time: string;
+  site_id: number;
+  task_id: number;
+  resource_id: number | null;
+  gps_latitude: number | null;
+  gps_longitude: number | null;
+  gps_accuracy: number | null;
+  user_work_order_id: number | null;
+  message: string;
+}
+
+/** Body of POST active_timecards/create, which closes the open timecard into a work report. */
+export interface TimecardStop {
+  message: string;
+  description: string;
+  gps_latitude: number | null;
+  gps_longitude: number | null;
+  gps_accuracy: number | null;
+  /** Local "YYYY-MM-DDTHH:mm:ss" (the stop page) or "YYYY-MM-DDTHH:mm" (a task switch), no zone. */
+  ending_time: string;
+  /** Hours. */
+  lunch_time: number;
+  /** An addition goes as its initial 0 or as the text typed. */
+  full_allowances: number | string;
+  partial_allowances: number | string;
+  food_allowances: number | string;
+  tool_allowances: number | string;
+  ticket_compensation: number | string;
+  /** A kilometre threshold; null for no compensation. */
+  traveling_expenses: number | null;
+  user_work_order_completed: boolean;
+}
+
 /** The work report made from the stopped timecard. */
 export interface TimecardStopResult {
   id: number;

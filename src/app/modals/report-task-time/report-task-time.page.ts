@@ -7,7 +7,7 @@ import { SettingsService } from '../../common/settings.service';
 import { pickerTimeToValueContainer, TaskTimeRow } from '../../common/time-conventions';
 import { sameValue, UtilsService, ValueContainer } from '../../common/utils.service';
 import { ModalResult } from '../modal-result';
-import { ReportTaskTimeService } from './report-task-time.service';
+import { defaultLunchChoice, ReportTaskTimeService } from './report-task-time.service';
 
 function lastMatch<T>(items: readonly T[], test: (item: T) => boolean): T | null {
   for (let index = items.length - 1; index >= 0; index--) {
@@ -87,11 +87,10 @@ export class ReportTaskTimePage implements OnInit, ReportTaskTimeInputs {
 
   async loadLunches(): Promise<void> {
     this.lunchTimes = await this.reportTaskTimeService.loadLunches();
-    const defaultLunch = await this.companyService.defaultLunchTime();
-    this.selectedLunchTime =
-      defaultLunch === 0
-        ? (this.lunchTimes[0] ?? null)
-        : lastMatch(this.lunchTimes, (lunch) => lunch.value === defaultLunch);
+    this.selectedLunchTime = defaultLunchChoice(
+      this.lunchTimes,
+      await this.companyService.defaultLunchTime(),
+    );
   }
 
   async loadTasks(): Promise<void> {

@@ -14,6 +14,21 @@ import {
 import type { ValueContainer } from '../../common/utils.service';
 
 /**
+ * The lunch chosen at first: "no lunch" for a default of 0, else the last choice of exactly
+ * the default length; none when no choice has that length.
+ */
+export function defaultLunchChoice(
+  lunches: readonly ValueContainer<number>[],
+  defaultHours: number,
+): ValueContainer<number> | null {
+  if (defaultHours === 0) {
+    return lunches[0] ?? null;
+  }
+  const matching = lunches.filter((lunch) => lunch.value === defaultHours);
+  return matching.at(-1) ?? null;
+}
+
+/**
  * The task-time modal's lists for one work-report form. The form provides its own instance
  * and hands it to every modal it opens, so tasks, default times, lunch options and minute
  * values are worked out once per form; nothing is renewed while the form lives. Only a

@@ -2,7 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
+import { NewTimecardWorkReportPage } from './new-timecard-work-report/new-timecard-work-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-timecard-work-report.page';
+import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
 import { WorkOrdersPage } from './work-orders/work-orders.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
@@ -18,9 +21,9 @@ const routes: Routes = [
   { path: '', component: CreateReportPage },
   { path: P.newWorkReport, component: NewWorkReportPage },
   { path: `${P.newWorkReport}/:userWorkOrderId`, component: NewWorkReportPage },
-  placeholder(P.newTimecardWorkReport, 'MAIN.START_WORKING'),
-  placeholder(`${P.newTimecardWorkReport}/:userWorkOrderId`, 'MAIN.START_WORKING'),
-  placeholder(P.saveTimecardWorkReport, 'MAIN.STOP_WORKING'),
+  { path: P.newTimecardWorkReport, component: NewTimecardWorkReportPage },
+  { path: `${P.newTimecardWorkReport}/:userWorkOrderId`, component: NewTimecardWorkReportPage },
+  { path: P.saveTimecardWorkReport, component: SaveTimecardWorkReportPage },
   { path: P.workOrders, component: WorkOrdersPage },
   placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
@@ -30,7 +33,7 @@ const routes: Routes = [
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
   placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
   placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
-  placeholder(P.switchWorkReportTask, 'MAIN.SWITCH_TASK'),
+  { path: P.switchWorkReportTask, component: SwitchWorkReportTaskPage },
 ];
 
 @NgModule({

@@ -17,7 +17,10 @@ import { PageKitModule } from '../page-kit.module';
 import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
+import { NewTimecardWorkReportPageModule } from './new-timecard-work-report/new-timecard-work-report.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
+import { SaveTimecardWorkReportPageModule } from './save-timecard-work-report/save-timecard-work-report.module';
+import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 import { WorkOrdersPageModule } from './work-orders/work-orders.module';
 
@@ -35,6 +38,9 @@ import { WorkOrdersPageModule } from './work-orders/work-orders.module';
     PlaceholderPageModule,
     NewWorkReportPageModule,
     WorkOrdersPageModule,
+    NewTimecardWorkReportPageModule,
+    SwitchWorkReportTaskPageModule,
+    SaveTimecardWorkReportPageModule,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -10,6 +10,17 @@ export function numericValue(value: NumericValue): number | null {
 }
 
 /**
+ * How a request body carries a field: its number when it holds one ("2,5" goes as 2.5),
+ * the empty text when cleared, and otherwise the typed text, for the backend to refuse.
+ */
+export function bodyNumber(value: NumericValue): number | string {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) {
+    return '';
+  }
+  return numericValue(value) ?? value;
+}
+
+/**
  * A number entry of a report form with the decimal keyboard. The field keeps what was
  * typed as text; forms read it through `numericValue`, which takes a decimal comma as well
  * as a point. A tap selects the whole value so typing replaces it.

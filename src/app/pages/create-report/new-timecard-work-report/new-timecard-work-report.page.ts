@@ -1,0 +1,345 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import type { CustomerWithSites, Resource, Site, Task, WorkOrder } from '../../../api/models';
+import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CustomError } from '../../../common/custom-error';
+import { LocationTrackingService } from '../../../common/location-tracking.service';
+import { SettingsService } from '../../../common/settings.service';
+import type { CompanyRecord } from '../../../common/stored-records';
+import { translatedText, UtilsService } from '../../../common/utils.service';
+import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import {
+  firstSiteOf,
+  preselectByCustomer,
+  preselectSite,
+  sitesOfCustomer,
+} from '../../../shared/site-picker/site-preselection';
+import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
+import { SITE_ELEMENT_ID } from '../new-work-report/new-work-report.page';
+import {
+  idParameter,
+  NO_NETWORK_CODE,
+  notChosenResource,
+  resourceIdOf,
+  withNetworkCode,
+} from '../timecard-choices';
+import {
+  GPS_REQUIRED_CODE,
+  NewTimecardWorkReportService,
+  raisedCode,
+  siteKeyMatches,
+} from './new-timecard-work-report.service';
+
+type Highlight = 'siteColor' | 'tasksColor';
+
+/** What a failed scan hands back, as the alert's code. */
+function scanFailureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/**
+ * Starts a timecard for a site, a task, an optional resource and a message: from the hub,
+ * for a user work order (its site only, its task first) or for a work shift's site. A site
+ * with a QR key is scanned before anything is sent. The page leaves for the hub only once
+ * the backend opened the timecard; a refusal keeps every choice.
+ */
+@Component({
+  selector: 'app-new-timecard-work-report',
+  templateUrl: './new-timecard-work-report.page.html',
+  styleUrl: './new-timecard-work-report.page.scss',
+  standalone: false,
+  providers: [NewTimecardWorkReportService],
+})
+export class NewTimecardWorkReportPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly companyService = inject(CompanyService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly locationTracking = inject(LocationTrackingService);
+  private readonly barcodeScanner = inject(BarcodeScanner);
+  private readonly utils = inject(UtilsService);
+  private readonly service = inject(NewTimecardWorkReportService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  company: CompanyRecord | null = null;
+  userWorkOrderId: number | null = null;
+  workShiftSiteId: number | null = null;
+  userWorkOrderBased = false;
+  loading = true;
+
+  customers: CustomerWithSites[] = [];
+  sites: Site[] = [];
+  tasks: Task[] | null = null;
+  resources: Resource[] | null = null;
+  selectedCustomer: CustomerWithSites | null = null;
+  selectedSite: Site | null = null;
+  selectedTask: Task | null = null;
+  selectedResource: Resource | null = null;
+  message = '';
+
+  siteColor: string | undefined;
+  tasksColor: string | undefined;
+
+  /** A start is under way: a second tap does nothing. */
+  private starting = false;
+
+  get sitesByCustomer(): boolean {
+    return strictFlag(this.company, 'sites_by_customer');
+  }
+  get resourceReporting(): boolean {
+    return strictFlag(this.company, 'resource_reporting');
+  }
+  get continuousLocationTracking(): boolean {
+    return strictFlag(this.company, 'continuous_location_tracking');
+  }
+
+  /** The customer picker runs the site choice; none for a work order. */
+  get customerChoice(): CustomerWithSites[] | null {
+    return this.sitesByCustomer && !this.userWorkOrderBased ? this.customers : null;
+  }
+
+  get barcodeRequired(): boolean {
+    const key = this.selectedSite?.barcode_key;
+    return typeof key === 'string' && key !== '';
+  }
+
+  get selectedResourceId(): number | null {
+    return resourceIdOf(this.selectedResource);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.company = await this.companyService.getCompany();
+    const params = this.route.snapshot.paramMap;
+    // A shift's site of 0 names no site.
+    this.workShiftSiteId = idParameter(params.get(SITE_ID_PARAM)) || null;
+    this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
+    await this.load(this.userWorkOrderId);
+    this.loading = false;
+  }
+
+  async load(userWorkOrderId: number | null): Promise<void> {
+    const loading = await this.showLoader('');
+    let alreadyOpen = false;
+    let workOrderFailure: CustomError | null = null;
+    try {
+      alreadyOpen = await this.service.isTimecardAlreadyInProgress();
+      if (!alreadyOpen) {
+        const lists = await this.service.load(userWorkOrderId);
+        if (lists.tasks) await this.setTasks(lists.tasks);
+        if (lists.resources) await this.setResources(lists.resources);
+        if (lists.userWorkOrder) {
+          const { result, error } = lists.userWorkOrder;
+          if (result) {
+            this.setUserWorkOrder(result.work_order);
+          } else {
+            workOrderFailure = error ?? new CustomError('', '');
+          }
+        } else if (lists.data?.customers) {
+          await this.setCustomers(lists.data.customers);
+        } else {
+          await this.setSites(lists.data?.sites ?? []);
+        }
+      }
+    } finally {
+      await loading.dismiss();
+    }
+    if (alreadyOpen) {
+      await this.utils.showErrorAlert('MAIN.ACTIVE_TIMECARD_ALREADY_IN_PROGRESS', '', () => {
+        void this.navCtrl.back();
+      });
+    } else if (workOrderFailure) {
+      await this.utils.showErrorAlert(
+        'MAIN.FAILED_TO_LOAD_WORK_ORDER',
+        workOrderFailure.code,
+        () => {
+          void this.navCtrl.back();
+        },
+      );
+    }
+  }
+
+  async setTasks(tasks: Task[]): Promise<void> {
+    this.tasks = tasks;
+    const defaultTask = await this.settingsService.getDefaultTask();
+    this.selectedTask = tasks.find((task) => task.id === defaultTask) ?? null;
+  }
+
+  async setResources(resources: Resource[]): Promise<void> {
+    const notChosen = notChosenResource(this.text('MAIN.NOT_CHOSEN'));
+    this.resources = [notChosen, ...resources];
+    const defaultResource = await this.settingsService.getDefaultResource();
+    this.selectedResource =
+      resources.find((resource) => resource.id === defaultResource) ?? notChosen;
+  }
+
+  /** The work order's site alone, and its task in place of the default when it is listed. */
+  setUserWorkOrder(workOrder: WorkOrder): void {
+    this.sites = [workOrder.site];
+    this.selectedSite = workOrder.site;
+    const task = workOrder.task ? this.tasks?.find((t) => t.id === workOrder.task?.id) : undefined;
+    if (task) {
+      this.selectedTask = task;
+    }
+    this.userWorkOrderBased = true;
+  }
+
+  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
+    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
+      siteId: this.workShiftSiteId,
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
+    });
+    this.customers = selection.customers;
+    this.selectedCustomer = selection.customer;
+    this.selectedSite = selection.site;
+    this.sites = sitesOfCustomer(selection.customer);
+  }
+
+  async setSites(sites: Site[]): Promise<void> {
+    this.sites = sites;
+    this.selectedSite = preselectSite(sites, {
+      siteId: this.workShiftSiteId,
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+    });
+  }
+
+  customerChanged(customer: CustomerWithSites | null): void {
+    this.selectedCustomer = customer;
+    this.sites = sitesOfCustomer(customer);
+    this.selectedSite = firstSiteOf(customer);
+  }
+
+  /** The first rule that fails marks its row and ends the check. */
+  isFormValid(): boolean {
+    if (!this.selectedSite) {
+      if (this.content) void this.utils.scrollToElement(this.content, SITE_ELEMENT_ID);
+      this.highlight('siteColor');
+      return false;
+    }
+    if (!this.selectedTask) {
+      this.highlight('tasksColor');
+      return false;
+    }
+    return true;
+  }
+
+  async startReport(): Promise<void> {
+    if (this.starting || this.loading) {
+      return;
+    }
+    this.starting = true;
+    try {
+      const site = this.selectedSite;
+      const task = this.selectedTask;
+      if (!this.isFormValid() || !site || !task) {
+        return;
+      }
+      if (this.barcodeRequired && !(await this.siteKeyAccepted(site.barcode_key ?? ''))) {
+        return;
+      }
+      await this.start(site, task);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({ message: text });
+    await loading.present();
+    return loading;
+  }
+
+  private async start(site: Site, task: Task): Promise<void> {
+    const loading = await this.showLoader(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
+    let failure: CustomError | null = null;
+    try {
+      let outcome;
+      try {
+        outcome = await this.service.saveTimecard(
+          site.id,
+          task.id,
+          this.selectedResourceId,
+          this.userWorkOrderId,
+          this.message ?? '',
+        );
+      } catch (error: unknown) {
+        outcome = { error: new CustomError('', raisedCode(error)) };
+      }
+      if (outcome.result) {
+        await this.startTracking(outcome.result.id);
+      } else {
+        const error = outcome.error ?? new CustomError('', '');
+        failure = withNetworkCode(error, await this.settingsService.getNetworkState());
+      }
+    } finally {
+      await loading.dismiss();
+    }
+    if (failure) {
+      await this.reportError(failure);
+    } else {
+      await this.navCtrl.navigateRoot(CREATE_REPORT_URL);
+    }
+  }
+
+  /** The timecard is open by now: a tracker that fails to start must not hide that. */
+  private async startTracking(timecardId: number): Promise<void> {
+    if (
+      !this.continuousLocationTracking ||
+      this.locationTracking.isBackgroundGeolocationEnabled()
+    ) {
+      return;
+    }
+    try {
+      await this.locationTracking.startBackgroundGeolocation(timecardId);
+    } catch (error: unknown) {
+      console.error('[BackgroundGeolocation] - ERROR: ', error);
+    }
+  }
+
+  private reportError(error: CustomError): Promise<void> {
+    switch (error.code) {
+      case NO_NETWORK_CODE:
+        return this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code);
+      case GPS_REQUIRED_CODE:
+        return this.utils.showErrorAlert('MAIN.LOCATION_UNKNOWN', '');
+      default:
+        return this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
+    }
+  }
+
+  /** One scan; a cancelled scan stops quietly, a wrong or failed one with the alert. */
+  private async siteKeyAccepted(barcodeKey: string): Promise<boolean> {
+    let scanned: string;
+    try {
+      scanned = await this.barcodeScanner.scan();
+    } catch (error: unknown) {
+      console.error('Error', error);
+      await this.utils.showErrorAlert('MAIN.BARCODE_INCORRECT', scanFailureText(error));
+      return false;
+    }
+    if (scanned === '') {
+      return false;
+    }
+    if (!siteKeyMatches(scanned, barcodeKey)) {
+      await this.utils.showErrorAlert('MAIN.BARCODE_INCORRECT', '');
+      return false;
+    }
+    return true;
+  }
+
+  private highlight(field: Highlight): void {
+    this.utils.highlightElement((color) => (this[field] = color));
+  }
+
+  private text(key: string): string {
+    return translatedText(this.translate, key);
+  }
+}

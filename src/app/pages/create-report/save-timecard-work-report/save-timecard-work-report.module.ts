@@ -1,0 +1,49 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { PageKitModule } from '../../page-kit.module';
+import { SaveTimecardWorkReportPage } from './save-timecard-work-report.page';
+
+addIcons({ cameraOutline });
+
+/** The timecard stop page with the sending kit for its alerts, preview and pictures. */
+@NgModule({
+  imports: [
+    FormsModule,
+    PageKitModule,
+    SharedModule,
+    ReportSendingModule,
+    IonBackButton,
+    IonButton,
+    IonCard,
+    IonCheckbox,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToggle,
+  ],
+  declarations: [SaveTimecardWorkReportPage],
+  exports: [SaveTimecardWorkReportPage],
+})
+export class SaveTimecardWorkReportPageModule {}

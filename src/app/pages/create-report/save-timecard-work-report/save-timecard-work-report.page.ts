@@ -1,0 +1,464 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { ActiveTimecard, TimecardStop } from '../../../api/models';
+import { CameraResult, CameraService } from '../../../common/camera.service';
+import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CustomError } from '../../../common/custom-error';
+import { LocationTrackingService } from '../../../common/location-tracking.service';
+import { parseFileName } from '../../../common/parse-file-name';
+import type { CompanyRecord } from '../../../common/stored-records';
+import {
+  minuteStamp,
+  minuteStampWithSeconds,
+  timecardTimeText,
+  workDuration,
+  workDurationText,
+} from '../../../common/time-conventions';
+import { updateLoaderText } from '../../../common/update-loader-text';
+import {
+  sameValue,
+  translatedText,
+  UtilsService,
+  ValueContainer,
+} from '../../../common/utils.service';
+import {
+  defaultLunchChoice,
+  ReportTaskTimeService,
+} from '../../../modals/report-task-time/report-task-time.service';
+import {
+  bodyNumber,
+  type NumericValue,
+} from '../../../shared/numeric-field/numeric-field.component';
+import type { FormImage } from '../../../shared/picture-card/form-image';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import { hoursText, MAX_MESSAGE_LENGTH } from '../new-work-report/new-work-report.page';
+import { raisedCode } from '../new-timecard-work-report/new-timecard-work-report.service';
+import { NO_NETWORK_CODE } from '../timecard-choices';
+import {
+  SaveTimecardWorkReportService,
+  TimecardSendResult,
+} from './save-timecard-work-report.service';
+
+dayjs.extend(customParseFormat);
+
+type Highlight = 'durationColor' | 'messageColor' | 'descriptionColor';
+
+/** What the stop body is built from. */
+export interface TimecardStopFields {
+  message: string | null;
+  /** Only a shown message-to-customer field is sent. */
+  description: string | null;
+  messageToCustomerInUse: boolean;
+  /** The minute at which the page was created, "YYYY-MM-DDTHH:mm". */
+  endingMinute: string;
+  lunch: ValueContainer<number> | null;
+  fullAllowances: NumericValue;
+  partialAllowances: NumericValue;
+  foodAllowances: NumericValue;
+  toolAllowances: NumericValue;
+  ticketCompensation: NumericValue;
+  travelingExpense: ValueContainer<number | null> | null;
+  /** Only a timecard for a work order can complete one. */
+  workDone: boolean;
+  userWorkOrderBased: boolean;
+}
+
+/**
+ * The close of the open timecard. The additions go whatever the toggle shows, the lunch
+ * also when the company shows no lunch line; the position is filled in when sending.
+ */
+export function timecardStopBody(fields: TimecardStopFields): TimecardStop {
+  return {
+    message: fields.message ?? '',
+    description: fields.messageToCustomerInUse ? (fields.description ?? '') : '',
+    gps_latitude: null,
+    gps_longitude: null,
+    gps_accuracy: null,
+    ending_time: minuteStampWithSeconds(fields.endingMinute),
+    lunch_time: fields.lunch?.value ?? 0,
+    full_allowances: bodyNumber(fields.fullAllowances),
+    partial_allowances: bodyNumber(fields.partialAllowances),
+    food_allowances: bodyNumber(fields.foodAllowances),
+    tool_allowances: bodyNumber(fields.toolAllowances),
+    ticket_compensation: bodyNumber(fields.ticketCompensation),
+    traveling_expenses: fields.travelingExpense?.value ?? null,
+    user_work_order_completed: fields.userWorkOrderBased && fields.workDone,
+  };
+}
+
+/**
+ * Ends the working day: the open timecard is closed into a work report with lunch,
+ * messages, additions and pictures, or discarded. The end minute is the one at which the
+ * page was created, also for a send repeated after a failure. After an accepted close the
+ * page never sends again; the closing alert's button is the only way on, to the hub.
+ * Tracking of the timecard ends with it, while a running drive keeps its points.
+ */
+@Component({
+  selector: 'app-save-timecard-work-report',
+  templateUrl: './save-timecard-work-report.page.html',
+  styleUrl: './save-timecard-work-report.page.scss',
+  standalone: false,
+  providers: [SaveTimecardWorkReportService, ReportTaskTimeService],
+})
+export class SaveTimecardWorkReportPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly companyService = inject(CompanyService);
+  private readonly cameraService = inject(CameraService);
+  private readonly locationTracking = inject(LocationTrackingService);
+  private readonly utils = inject(UtilsService);
+  private readonly service = inject(SaveTimecardWorkReportService);
+  readonly sendingKit = inject(ReportSendingService);
+
+  readonly workReportEndingTime = minuteStamp();
+  company: CompanyRecord | null = null;
+  timecard: ActiveTimecard | null = null;
+  loading = true;
+  userWorkOrderBased = false;
+
+  startTime = '';
+  endTime = '';
+  duration = '';
+  hasDuration = false;
+  site = '';
+  task = '';
+  resource = '';
+
+  message: string | null = '';
+  description: string | null = '';
+  lunchTimes: ValueContainer<number>[] = [];
+  selectedLunchTime: ValueContainer<number> | null = null;
+  workDone = false;
+  additions = false;
+  foodAllowances: NumericValue = 0;
+  fullAllowances: NumericValue = 0;
+  partialAllowances: NumericValue = 0;
+  ticketCompensation: NumericValue = 0;
+  toolAllowances: NumericValue = 0;
+  availableTravelingExpenses: ValueContainer<number | null>[] = [];
+  selectedTravelingExpense: ValueContainer<number | null> | null = null;
+  images: FormImage[] = [];
+
+  durationColor: string | undefined;
+  messageColor: string | undefined;
+  descriptionColor: string | undefined;
+
+  /** A send or discard is under way: further taps do nothing. */
+  private busy = false;
+  /** The timecard was closed or discarded: nothing is sent from this page again. */
+  private done = false;
+
+  get lunchTimeInUse(): boolean {
+    return strictFlag(this.company, 'lunch_time');
+  }
+  get messageToCustomerInUse(): boolean {
+    return strictFlag(this.company, 'message_to_customer');
+  }
+  get foodAllowancesInUse(): boolean {
+    return strictFlag(this.company, 'food_allowances');
+  }
+  get allowancesInUse(): boolean {
+    return strictFlag(this.company, 'work_report_allowances');
+  }
+  get showAllowances(): boolean {
+    return this.foodAllowancesInUse || this.allowancesInUse;
+  }
+  get ticketCompensationInUse(): boolean {
+    return strictFlag(this.company, 'ticket_compensation');
+  }
+  get toolAllowancesInUse(): boolean {
+    return strictFlag(this.company, 'tool_allowances');
+  }
+  get travelingExpensesInUse(): boolean {
+    return strictFlag(this.company, 'traveling_expenses');
+  }
+  get resourceReporting(): boolean {
+    return strictFlag(this.company, 'resource_reporting');
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.company = await this.companyService.getCompany();
+    await this.load();
+    this.loading = false;
+  }
+
+  async load(): Promise<void> {
+    const loading = await this.showLoader(this.text('MAIN.LOADING_TIMECARD'));
+    let failure: CustomError | null = null;
+    try {
+      const { result, error } = await this.service.loadTimecard();
+      if (result) {
+        this.timecard = result;
+        this.userWorkOrderBased =
+          result.user_work_order_id !== null && result.user_work_order_id !== undefined;
+        this.applyTimecard(result);
+        await this.loadLunches();
+        await this.loadTravelingExpenses();
+      } else {
+        failure = error ?? new CustomError('', '');
+      }
+    } finally {
+      await loading.dismiss();
+    }
+    if (failure) {
+      await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_TIMECARD', failure.code, () => {
+        void this.navCtrl.back();
+      });
+    }
+  }
+
+  /** The start shows the wall clock sent when the timecard was opened. */
+  applyTimecard(timecard: ActiveTimecard): void {
+    const end = dayjs(this.workReportEndingTime, 'YYYY-MM-DDTHH:mm').toDate();
+    const sent = new Date(timecard.starting_time);
+    const start = Number.isNaN(sent.getTime()) ? null : this.utils.convertDateToUTC(sent);
+    this.endTime = timecardTimeText(end);
+    this.startTime = start ? timecardTimeText(start) : '';
+    this.hoursAndMinutesBetweenDates(start, end);
+    this.site = timecard.site?.name ?? '';
+    this.task = timecard.task?.name ?? '';
+    this.message = timecard.message ?? '';
+    this.resource = timecard.resource?.name_in_views ?? '';
+  }
+
+  hoursAndMinutesBetweenDates(start: Date | null, end: Date): void {
+    if (!start) {
+      this.duration = '';
+      this.hasDuration = false;
+      return;
+    }
+    const duration = workDuration(start, end);
+    this.duration = workDurationText(duration);
+    this.hasDuration = duration.valid;
+  }
+
+  async loadLunches(): Promise<void> {
+    this.lunchTimes = await this.service.loadLunches();
+    this.selectedLunchTime = defaultLunchChoice(
+      this.lunchTimes,
+      await this.companyService.defaultLunchTime(),
+    );
+  }
+
+  async loadTravelingExpenses(): Promise<void> {
+    this.availableTravelingExpenses = await this.utils.getCompanySelectTravelingExpenses();
+    this.selectedTravelingExpense = this.availableTravelingExpenses[0] ?? null;
+  }
+
+  /** A cancelled or failed picture adds nothing and shows nothing. */
+  addImage(): Promise<void> {
+    return this.cameraService.getPicture((result: CameraResult) => {
+      if (result.fileUri) {
+        this.images = [
+          ...this.images,
+          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
+        ];
+      }
+    });
+  }
+
+  showImageAlert(uri: string): Promise<void> {
+    return this.sendingKit.previewPicture(uri);
+  }
+
+  removeImage(index: number): void {
+    this.images = this.images.filter((_, position) => position !== index);
+  }
+
+  /** The first rule that fails marks its fields and ends the check. */
+  async isFormValid(): Promise<boolean> {
+    if (!this.hasDuration) {
+      this.highlight('durationColor');
+      return false;
+    }
+    if (
+      (this.message ?? '').length > MAX_MESSAGE_LENGTH ||
+      (this.description ?? '').length > MAX_MESSAGE_LENGTH
+    ) {
+      this.highlight('messageColor');
+      this.highlight('descriptionColor');
+      await this.utils.toast(
+        this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_MESSAGE_LENGTH }),
+      );
+      return false;
+    }
+    return true;
+  }
+
+  createTimecard(): TimecardStop {
+    return timecardStopBody({
+      message: this.message,
+      description: this.description,
+      messageToCustomerInUse: this.messageToCustomerInUse,
+      endingMinute: this.workReportEndingTime,
+      lunch: this.selectedLunchTime,
+      fullAllowances: this.fullAllowances,
+      partialAllowances: this.partialAllowances,
+      foodAllowances: this.foodAllowances,
+      toolAllowances: this.toolAllowances,
+      ticketCompensation: this.ticketCompensation,
+      travelingExpense: this.selectedTravelingExpense,
+      workDone: this.workDone,
+      userWorkOrderBased: this.userWorkOrderBased,
+    });
+  }
+
+  async sendReport(): Promise<void> {
+    if (this.busy || this.done || !this.timecard) {
+      return;
+    }
+    this.busy = true;
+    try {
+      if (!(await this.isFormValid())) {
+        return;
+      }
+      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      let outcome: TimecardSendResult;
+      try {
+        try {
+          outcome = await this.service.sendReport(updateLoaderText, this.createTimecard(), [
+            ...this.images,
+          ]);
+        } catch (error: unknown) {
+          outcome = { timecardSendResult: { err: new CustomError('', raisedCode(error)) } };
+        }
+        if (!outcome.timecardSendResult.err) {
+          this.done = true;
+          await this.stopTimecardTracking();
+        }
+      } finally {
+        await loading.dismiss();
+      }
+      await this.showOutcome(outcome);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  reportError(error: CustomError): Promise<void> {
+    switch (error.code) {
+      case NO_NETWORK_CODE:
+        return this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code);
+      case 'A422':
+        return this.utils.showErrorAlert('MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', error.code);
+      default:
+        return this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
+    }
+  }
+
+  showSuccessAlert(hours: unknown): Promise<void> {
+    return this.sendingKit.showClosingAlert(
+      this.text('MAIN.REPORT_CREATED'),
+      this.text('MAIN.HOURS_MARKED', { hours: hoursText(hours) }),
+    );
+  }
+
+  async cancelReport(): Promise<void> {
+    if (this.busy || this.done) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: this.text('MAIN.CANCEL_REPORT'),
+      message: this.text('MAIN.DO_YOU_REALLY_WANT_TO_CANCEL_REPORT'),
+      buttons: [
+        { text: this.text('MAIN.NO'), role: 'cancel' },
+        { text: this.text('MAIN.YES'), handler: () => void this.doCancelReport() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async doCancelReport(): Promise<void> {
+    const timecard = this.timecard;
+    if (this.busy || this.done || !timecard) {
+      return;
+    }
+    this.busy = true;
+    try {
+      const loading = await this.showLoader('');
+      let failure: CustomError | null = null;
+      try {
+        const { error } = await this.service.cancelReport(timecard.id);
+        if (error) {
+          failure = error;
+        } else {
+          this.done = true;
+          await this.stopTimecardTracking();
+        }
+      } finally {
+        await loading.dismiss();
+      }
+      if (failure) {
+        await this.utils.showErrorAlert('MAIN.TIMECARD_REMOVE_FAILED', failure.code);
+      } else {
+        await this.showTimecardRemovedAlert();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Only its button closes it: the discarded timecard's page must not stay behind it. */
+  async showTimecardRemovedAlert(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.text('MAIN.TIMECARD_REMOVED'),
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void this.sendingKit.openHub() }],
+    });
+    await alert.present();
+  }
+
+  compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
+    return sameValue(a, b);
+  }
+
+  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({ message: text });
+    await loading.present();
+    return loading;
+  }
+
+  private async showOutcome(outcome: TimecardSendResult): Promise<void> {
+    const { timecardSendResult, imagesSendResult } = outcome;
+    if (timecardSendResult.err) {
+      await this.reportError(timecardSendResult.err);
+    } else if (imagesSendResult?.err) {
+      await this.sendingKit.showPartialFailureAlert(
+        'MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED',
+        '',
+      );
+    } else {
+      await this.showSuccessAlert(timecardSendResult.result?.hours);
+    }
+  }
+
+  /**
+   * The closed timecard takes no more points. Only the timecard mode ends, so a drive that
+   * is being tracked keeps its points.
+   */
+  private async stopTimecardTracking(): Promise<void> {
+    if (!this.locationTracking.isBackgroundGeolocationEnabled()) {
+      return;
+    }
+    try {
+      await this.locationTracking.stopBackgroundGeolocation('timecard');
+    } catch (error: unknown) {
+      console.error('[BackgroundGeolocation] - ERROR: ', error);
+    }
+  }
+
+  private highlight(field: Highlight): void {
+    this.utils.highlightElement((color) => (this[field] = color));
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return translatedText(this.translate, key, params);
+  }
+}
