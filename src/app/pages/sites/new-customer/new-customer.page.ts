@@ -3,20 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CompanyCustomerService } from '../../../api/company-customer.service';
-import type { CompanyCustomer, ContactPerson } from '../../../api/models';
+import type { CompanyCustomer, CompanyCustomerCreate } from '../../../api/models';
 import { isCustomError } from '../../../common/custom-error';
 import { UtilsService } from '../../../common/utils.service';
 
 export const COMPANY_NAME_ELEMENT_ID = 'company_name';
-
-/** The body of a new customer; a field the worker never gave a value stays out. */
-export interface CompanyCustomerCreate {
-  name: string;
-  street_address?: string;
-  postal_code?: string;
-  city?: string;
-  company_customer_contact_people?: Partial<ContactPerson>[];
-}
 
 /** The customer's own fields as the form holds them; undefined: never given a value. */
 type ContactDraft = { name: string } & Partial<Record<'title' | 'phonenumber' | 'email', string>>;

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CompanyCustomerService } from '../../../api/company-customer.service';
-import type { CompanyCustomer } from '../../../api/models';
+import type { CompanyCustomer, SiteCreate } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { isCustomError } from '../../../common/custom-error';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -14,13 +14,6 @@ import { SITES_URL } from '../sites.page';
 
 export const SITE_NAME_ELEMENT_ID = 'name';
 export const MAX_SITE_TEXT_LENGTH = 500;
-
-/** The body of a new site; an address never given a value and an unchosen customer stay out. */
-export interface SiteCreate {
-  name: string;
-  address?: string;
-  company_customer_id?: number;
-}
 
 /** A new site, optionally under a customer picked here or created on the way. */
 @Component({
