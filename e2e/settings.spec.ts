@@ -92,7 +92,10 @@ test('with nothing stored the page offers the not-chosen entries, 08:00 and 16:0
   // Customer picking is off for this company: no customer card.
   await expect(visible(page, 'default-customer-card')).toHaveCount(0);
 
-  await page.screenshot({ path: shotPath('settings'), fullPage: true });
+  await page.screenshot({ path: shotPath('settings') });
+  await expectAccessible(page);
+  await visible(page, 'privacy-policy').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shotPath('settings-end') });
   await expectAccessible(page);
 });
 
@@ -119,6 +122,20 @@ test('each default is written at once and a new work report starts from it', asy
   await expect.poll(() => storedValue(page, 'defaultProduct')).toBe(String(firstProduct.id));
   await expect.poll(() => storedValue(page, 'defaultProductAmount')).toBe('2.5');
   await expect.poll(() => storedValue(page, 'defaultRegistrationNumber')).toBe(' ABC-123');
+
+  // The vehicle goes by its fleet unit id, not its list id.
+  await choose(page, 'default-kovra-unit', 'Toyota');
+  await expect.poll(() => storedValue(page, 'defaultKovraUnit')).toBe('90002');
+  await choose(
+    page,
+    'kilometer-allowance-type',
+    text('MAIN.ACTIVE_KILOMETER_ALLOWANCE_TYPE_AUTOMATIC'),
+  );
+  await expect.poll(() => storedValue(page, 'kilometerAllowanceType')).toBe('automatic');
+  await visible(page, 'use-current-time').click();
+  await expect.poll(() => storedValue(page, 'useCurrentTimeAsDefault')).toBe('true');
+  await visible(page, 'use-current-time').click();
+  await expect.poll(() => storedValue(page, 'useCurrentTimeAsDefault')).toBe('false');
 
   // Picking the not-chosen task stores "-1", and the next opening shows it again.
   await choose(page, 'default-task', text('MAIN.NOT_CHOSEN'));
