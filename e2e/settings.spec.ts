@@ -7,6 +7,7 @@ import {
   DEMO,
   EAST,
   EMPLOYEES,
+  errorMessage,
   field,
   NORTH,
   openMenu,
@@ -17,7 +18,7 @@ import {
   text,
   visible,
 } from './support/app';
-import { loggedRequests, resetBackend } from './support/backend';
+import { failNext, loggedRequests, resetBackend } from './support/backend';
 import { WEB_STORAGE_PREFIX } from '../src/app/platform/key-value-store';
 
 const site = sites.find((s) => s.id === 10003)!;
@@ -270,4 +271,28 @@ test('removing all data empties the phone, stops tracking and ends on the compan
   await submitCompany(page, DEMO.identification, DEMO.mobile);
   expect(trackerLines.length).toBe(linesBefore);
   expect(await trackingPoints()).toHaveLength(1);
+});
+
+test('a failed list shows its error and leaves only the not-chosen entry; a failed site list shows nothing', async ({
+  page,
+}) => {
+  await signInCompany(page);
+  await signInUser(page, EMPLOYEES.kovra.pin);
+  await failNext({ method: 'GET', path: 'sites', status: 500 });
+  await failNext({ method: 'GET', path: 'tasks', status: 503 });
+  const menu = await openMenu(page);
+  await menu.getByTestId('menu-entry-settings').click();
+
+  await expect(alert(page)).toHaveCount(1);
+  await expect(alert(page)).toContainText(errorMessage('MAIN.ERROR', 'A503'));
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await visible(page, 'default-task').click();
+  await expect(page.getByTestId('searchable-select-option')).toHaveText([text('MAIN.NOT_CHOSEN')]);
+  await page.getByTestId('searchable-select-close').click();
+  await visible(page, 'default-site').click();
+  await expect(page.getByTestId('searchable-select-option')).toHaveText([text('MAIN.NOT_CHOSEN')]);
 });

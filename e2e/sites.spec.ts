@@ -320,3 +320,27 @@ test('a keystroke filters a few thousand sites in well under 50 ms', async ({ pa
   const slowest = Math.max(...timings.map((t) => t.filter));
   expect(slowest).toBeLessThan(50);
 });
+
+test('failed reads: the list keeps its error alert, a site that cannot be read shows nothing', async ({
+  page,
+}) => {
+  await signInAs(page, EMPLOYEES.plain.pin);
+  await failNext({ method: 'GET', path: 'sites', status: 500 });
+  const menu = await openMenu(page);
+  await menu.getByTestId('menu-entry-sites').click();
+  await expect(alert(page)).toContainText(errorMessage('MAIN.ERROR', 'A500'));
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
+  await expect(visible(page, 'site-search')).toBeVisible();
+  await expect(visible(page, 'site-row')).toHaveCount(0);
+
+  await failNext({ method: 'GET', path: `sites/${customerSite.id}`, status: 404 });
+  await page.goto(`/sites/${customerSite.id}`);
+  await expect(visible(page, 'site-detail-page')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(visible(page, 'site-card')).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+  const reads = (await loggedRequests()).filter((r) => r.path.startsWith('company_customers'));
+  expect(reads).toEqual([]);
+});
