@@ -33,6 +33,7 @@ import type {
   QuilletAnswer,
   QuilletSurvey,
   Site,
+  SiteCreate,
   Task,
   TimecardStart,
   TimecardStop,
@@ -236,6 +237,16 @@ describe('reference lists', () => {
     );
     expect(created.name).toBe('Contract Oy');
     state.customer = created;
+  });
+
+  it('POST sites under the customer just created, as the new-site page builds it', async () => {
+    const customer = need(state.customer, 'a created customer');
+    const body: SiteCreate = {
+      name: 'Contract site 2',
+      address: '',
+      company_customer_id: customer.id,
+    };
+    expect((await wrapper(SiteService).create(body)).err ?? null).toBeNull();
   });
 
   it('GET company_customers', async () => {

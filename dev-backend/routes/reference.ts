@@ -21,6 +21,21 @@ function requireCreateSites(ctx: UserContext): void {
   }
 }
 
+/**
+ * Site and customer creates refuse bad field values with 422, which the app shows with its
+ * code; only a body that is not a JSON object stays 400.
+ */
+function refusingWith422<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 400) {
+      throw new HttpError(422, error.message);
+    }
+    throw error;
+  }
+}
+
 function limited(b: Body, key: string, required: boolean): string {
   const value = required ? requiredText(b, key) : text(b, key);
   if (value.length > MAX_TEXT) throw new HttpError(400, `"${key}" is longer than ${MAX_TEXT}`);
@@ -30,21 +45,27 @@ function limited(b: Body, key: string, required: boolean): string {
 function createSite(ctx: UserContext) {
   requireCreateSites(ctx);
   const b = requireObject(ctx.body);
+  return created(siteView(ctx, refusingWith422(() => addSite(ctx, b)).id));
+}
+
+function addSite(ctx: UserContext, b: Body): SiteRow {
   const customerId = b['company_customer_id'] === undefined ? null : int(b, 'company_customer_id');
   if (customerId !== null && !companyCustomer(ctx, customerId)) {
-    throw new HttpError(400, `unknown customer ${customerId}`);
+    throw new HttpError(422, `unknown customer ${customerId}`);
   }
+  const name = limited(b, 'name', true);
+  const address = limited(b, 'address', false);
   const row: SiteRow = {
     id: ctx.store.nextId('sites'),
     company_id: ctx.company.id,
-    name: limited(b, 'name', true),
-    address: limited(b, 'address', false),
+    name,
+    address,
     description: '',
     company_customer_id: customerId,
     barcode_key: null,
   };
   ctx.store.data.sites.push(row);
-  return created(siteView(ctx, row.id));
+  return row;
 }
 
 function contactPerson(input: unknown): ContactPerson {
@@ -64,17 +85,24 @@ function contactPerson(input: unknown): ContactPerson {
 function createCustomer(ctx: UserContext) {
   requireCreateSites(ctx);
   const b = requireObject(ctx.body);
-  const row: CustomerRow = {
-    id: ctx.store.nextId('customers'),
-    company_id: ctx.company.id,
+  return created(companyCustomerView(refusingWith422(() => addCustomer(ctx, b))));
+}
+
+function addCustomer(ctx: UserContext, b: Body): CustomerRow {
+  const fields = {
     name: limited(b, 'name', true),
     street_address: text(b, 'street_address'),
     postal_code: text(b, 'postal_code'),
     city: text(b, 'city'),
     company_customer_contact_people: list(b, 'company_customer_contact_people').map(contactPerson),
   };
+  const row: CustomerRow = {
+    id: ctx.store.nextId('customers'),
+    company_id: ctx.company.id,
+    ...fields,
+  };
   ctx.store.data.customers.push(row);
-  return created(companyCustomerView(row));
+  return row;
 }
 
 export function registerReference(router: Router): void {

@@ -6,6 +6,7 @@ import {
   createReportTaskTimes,
   currentTimeOnStep,
   DEFAULT_STARTING_SECONDS,
+  clockTextToSeconds,
   defaultTimeOfDay,
   driveTimeToLocal,
   elapsedMinutes,
@@ -22,6 +23,7 @@ import {
   reportDayText,
   sameIsoWeek,
   sameLocalMonth,
+  secondsToClockText,
   TaskTimeRow,
   toPickerDate,
   toPickerDateTime,
@@ -203,6 +205,55 @@ describe('time conventions in Europe/Helsinki', () => {
         ending_time: '2027-01-15T14:45:37.123Z',
         lunch_time: '',
       });
+    });
+  });
+
+  describe('preference times of day and daylight saving', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // Spring forward skips 03:00-04:00, fall back repeats 03:00-04:00: a clock counted from
+    // today's midnight would be an hour off for everything after the change.
+    describe.each([
+      ['an ordinary day', '2027-01-15T10:00:00+02:00'],
+      ['the spring-forward day', '2027-03-28T10:00:00+03:00'],
+      ['the fall-back day', '2027-10-31T10:00:00+02:00'],
+    ])('on %s', (_day, now) => {
+      beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(now));
+      });
+
+      it.each([
+        ['00:00', 0],
+        ['03:30', 3 * 3600 + 30 * 60],
+        ['08:00', 8 * 3600],
+        ['16:00', 16 * 3600],
+        ['23:45', 23 * 3600 + 45 * 60],
+      ])('%s is %s seconds and back', (clock, seconds) => {
+        expect(clockTextToSeconds(clock)).toBe(seconds);
+        expect(secondsToClockText(seconds)).toBe(clock);
+      });
+    });
+
+    it.each([
+      [null, 0],
+      ['', 0],
+      ['not a clock', 0],
+      ['7:05', 7 * 3600 + 5 * 60],
+      ['07:05:59', 7 * 3600 + 5 * 60],
+    ])('the clock %j reads %s seconds', (clock, seconds) => {
+      expect(clockTextToSeconds(clock)).toBe(seconds);
+    });
+
+    it.each([
+      [7 * 3600 + 30 * 60 + 59, '07:30'],
+      [24 * 3600, '00:00'],
+      [-60, '23:59'],
+      [Number.NaN, '00:00'],
+    ])('stored %s seconds show as %s', (seconds, clock) => {
+      expect(secondsToClockText(seconds)).toBe(clock);
     });
   });
 

@@ -186,6 +186,30 @@ export function defaultTimeOfDay(secondsAfterMidnight: number, fallbackSeconds: 
 }
 
 /**
+ * A stored time of day as the "HH:mm" the preferences page shows. Plain arithmetic on the
+ * seconds, never a clock on today's date: on a daylight-saving day the local day is 23 or
+ * 25 hours long, and 08:00 must still read 8 × 3600 seconds. Values of a day or more wrap.
+ */
+export function secondsToClockText(seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
+  const minutes = Math.floor((((whole % 86400) + 86400) % 86400) / 60);
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+}
+
+/** "HH:mm" (seconds ignored) as seconds after midnight: hours × 3600 + minutes × 60; 0 without a clock. */
+export function clockTextToSeconds(clock: string | null | undefined): number {
+  const match = /^(\d{1,2}):(\d{2})/.exec(clock ?? '');
+  if (!match) {
+    return 0;
+  }
+  return Number(match[1]) * 3600 + Number(match[2]) * 60;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
  * "Now" as a picker default: the minutes cut down to the company's time step, hours,
  * seconds and milliseconds kept; UTC ISO text.
  */

@@ -18,6 +18,15 @@ export interface CompanyCustomer {
   company_customer_contact_people: ContactPerson[];
 }
 
+/** POST "company_customers": a field the worker never gave a value stays out. */
+export interface CompanyCustomerCreate {
+  name: string;
+  street_address?: string;
+  postal_code?: string;
+  city?: string;
+  company_customer_contact_people?: Partial<ContactPerson>[];
+}
+
 export interface UserDocument {
   name: string;
   details: string;

@@ -13,6 +13,13 @@ export interface Site {
   barcode_key?: string | null;
 }
 
+/** POST "sites": the address and the customer stay out until the worker gives them. */
+export interface SiteCreate {
+  name: string;
+  address?: string;
+  company_customer_id?: number;
+}
+
 /** The element whose `id` is none holds the sites without a customer. */
 export interface CustomerWithSites {
   id?: number | null;

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder.page';
+import { NewSitePage } from './new-site/new-site.page';
+import { SiteDetailPage } from './site-detail/site-detail.page';
 import { SitesPage } from './sites.page';
 
-// Pages of this area that come later stand in as placeholders.
+// "new-site" stands before ":id", so it never opens as a site.
 const routes: Routes = [
   { path: '', component: SitesPage },
-  placeholderRoute('new-site', 'MAIN.NEW_SITE', '/sites'),
-  placeholderRoute(':id', 'MAIN.SITE', '/sites'),
+  { path: 'new-site', component: NewSitePage },
+  { path: ':id', component: SiteDetailPage },
 ];
 
 @NgModule({

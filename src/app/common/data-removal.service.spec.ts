@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  FakeBackgroundLocation,
+  FakeCredentialStore,
+  FakeKeyValueStore,
+  providePlatformFakes,
+} from '../../testing/platform';
+import { DataRemovalService } from './data-removal.service';
+import { LocationTrackingService } from './location-tracking.service';
+
+describe('DataRemovalService', () => {
+  let store: FakeKeyValueStore;
+  let credentials: FakeCredentialStore;
+  let location: FakeBackgroundLocation;
+  let steps: string[];
+  let stopModes: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    steps = [];
+    stopModes = vi.fn(async () => {
+      steps.push('modes stopped');
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(),
+        { provide: LocationTrackingService, useValue: { stopBackgroundGeolocation: stopModes } },
+      ],
+    });
+    store = TestBed.inject(FakeKeyValueStore);
+    credentials = TestBed.inject(FakeCredentialStore);
+    location = TestBed.inject(FakeBackgroundLocation);
+    for (const key of ['company', 'user', 'apiUrl', 'language', 'quillet_answers', 'other']) {
+      store.values.set(key, 'x');
+    }
+    credentials.values.set('pin', '1234');
+    credentials.values.set('token', 'secret');
+    const clear = store.clear.bind(store);
+    vi.spyOn(store, 'clear').mockImplementation(async () => {
+      steps.push('store cleared');
+      await clear();
+    });
+  });
+
+  it('stops both tracking modes and the tracker itself, then empties both stores', async () => {
+    await TestBed.inject(DataRemovalService).removeAllData();
+
+    expect(stopModes).toHaveBeenCalledWith();
+    expect(location.operations).toEqual(['removeAllListeners', 'stop']);
+    expect(steps).toEqual(['modes stopped', 'store cleared']);
+    expect(store.snapshot()).toEqual({});
+    expect(credentials.snapshot()).toEqual({});
+  });
+
+  it('empties the stores even when the tracker cannot be stopped', async () => {
+    location.failures.stop = new Error('not ready');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await TestBed.inject(DataRemovalService).removeAllData();
+
+    expect(store.snapshot()).toEqual({});
+    expect(credentials.snapshot()).toEqual({});
+  });
+});
