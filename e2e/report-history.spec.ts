@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { alert, EMPLOYEES, errorMessage, signIn, text, visible } from './support/app';
 import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
 import { shotPath } from './support/test';
+import { pullToRefresh } from './support/gestures';
 
 // Sunday 28.3.2027 at noon in Helsinki: the clocks went forward at 03:00 this night.
 const NOW = new Date('2027-03-28T12:00:00+03:00');
@@ -233,14 +234,7 @@ test('the edit button opens the editor of the entry', async ({ page }) => {
 test('pull-to-refresh loads the kind again', async ({ page }) => {
   await openHistory(page);
   await seedBackend({ work_reports: [] });
-  const content = page$(page);
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await pullToRefresh(page, page$(page));
   await expect(day(page, '2027-03-28')).toHaveAttribute('data-events', '0');
   expect(await rangeRequests('work_reports')).toEqual([
     '2027-03-01..2027-04-11',

@@ -1,10 +1,34 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { MonthCalendarModule } from '../../shared/month-calendar';
 import { PageKitModule } from '../page-kit.module';
 import { WorkShiftsPageRoutingModule } from './work-shifts-routing.module';
 import { WorkShiftsPage } from './work-shifts.page';
 
+/** The work-shift area; the calendar module brings the month and weekday names of the seven languages. */
 @NgModule({
-  imports: [PageKitModule, WorkShiftsPageRoutingModule],
+  imports: [
+    PageKitModule,
+    WorkShiftsPageRoutingModule,
+    MonthCalendarModule,
+    IonButton,
+    IonCard,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonRefresher,
+    IonRefresherContent,
+  ],
   declarations: [WorkShiftsPage],
 })
 export class WorkShiftsPageModule {}
