@@ -63,8 +63,8 @@ test('each feature area opens from the menu with its toolbar and menu button', a
     await menu.getByTestId(`menu-entry-${area}`).click();
     await expect(page).toHaveURL(new RegExp(`/${area}$`));
     await expect(visible(page, `${area}-page`)).toBeVisible();
-    // The history's title is the month its calendar shows.
-    const title = area === 'report-history' ? /^\S+ \d{4}$/ : text(key);
+    // The calendar pages' title is the month their calendar shows.
+    const title = ['report-history', 'work-shifts'].includes(area) ? /^\S+ \d{4}$/ : text(key);
     await expect(visible(page, 'page-title')).toHaveText(title);
     await expect(visible(page, 'menu-button')).toBeVisible();
     await expect(menu.getByTestId(`menu-entry-${area}`)).toHaveAttribute('aria-current', 'page');
@@ -259,6 +259,7 @@ test.describe('silent renewal', () => {
     let menu = await openMenu(page);
     await menu.getByTestId('menu-entry-sites').click();
     await expect(page).toHaveURL(/\/sites$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expireTokens();
     // The PIN stored on the phone is no longer taken.
     await failNext({ path: 'sign_in/user', status: 401 });
