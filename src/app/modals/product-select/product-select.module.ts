@@ -15,9 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../shared/shared.module';
 import { ProductSelectPage } from './product-select.page';
 
-/** The product modal; a form opens it with its own `ProductSelectService`. */
-@NgModule({
-  imports: [
+/** What the product modal's template needs; a modal built on it imports the same. */
+export const PRODUCT_MODAL_IMPORTS = [
     TranslatePipe,
     SharedModule,
     IonButton,
@@ -32,7 +31,11 @@ import { ProductSelectPage } from './product-select.page';
     IonText,
     IonTitle,
     IonToolbar,
-  ],
+];
+
+/** The product modal; a form opens it with its own `ProductSelectService`. */
+@NgModule({
+  imports: PRODUCT_MODAL_IMPORTS,
   declarations: [ProductSelectPage],
   exports: [ProductSelectPage],
 })

@@ -3,6 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { NewExpensePage } from './new-expense/new-expense.page';
+import { NewProductReportPage } from './new-product-report/new-product-report.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -24,10 +26,10 @@ const routes: Routes = [
   placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
   placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),
-  placeholder(P.newExpense, 'MAIN.EXPENSE_REPORT'),
+  { path: P.newExpense, component: NewExpensePage },
   placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
-  placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
+  { path: P.newProductReport, component: NewProductReportPage },
   placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
   placeholder(P.switchWorkReportTask, 'MAIN.SWITCH_TASK'),
 ];

@@ -18,6 +18,8 @@ import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
+import { NewExpensePageModule } from './new-expense/new-expense.module';
+import { NewProductReportPageModule } from './new-product-report/new-product-report.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 
 /**
@@ -33,6 +35,8 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
+    NewExpensePageModule,
+    NewProductReportPageModule,
     IonBackButton,
     IonBadge,
     IonButton,
