@@ -4,14 +4,7 @@ import { sites } from '../dev-backend/fixtures/sites';
 import { expectAccessible } from './support/a11y';
 import { alert, EMPLOYEES, field, signIn, text, visible } from './support/app';
 import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
-import {
-  choose,
-  closeAlert,
-  expectErrorAlert,
-  expectHub,
-  posts,
-  shotWhole,
-} from './support/forms';
+import { choose, closeAlert, expectErrorAlert, expectHub, posts, shotWhole } from './support/forms';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');

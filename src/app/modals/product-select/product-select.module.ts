@@ -17,20 +17,20 @@ import { ProductSelectPage } from './product-select.page';
 
 /** What the product modal's template needs; a modal built on it imports the same. */
 export const PRODUCT_MODAL_IMPORTS = [
-    TranslatePipe,
-    SharedModule,
-    IonButton,
-    IonCard,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonRow,
-    IonText,
-    IonTitle,
-    IonToolbar,
+  TranslatePipe,
+  SharedModule,
+  IonButton,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRow,
+  IonText,
+  IonTitle,
+  IonToolbar,
 ];
 
 /** The product modal; a form opens it with its own `ProductSelectService`. */

@@ -224,7 +224,9 @@ export class NewExpensePage implements OnInit {
     for (const [value, elementId, field] of tooLong) {
       if ((value ?? '').trim().length > MAX_TEXT_LENGTH) {
         await this.flag(elementId, field);
-        await this.utils.toast(this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_TEXT_LENGTH }));
+        await this.utils.toast(
+          this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_TEXT_LENGTH }),
+        );
         return false;
       }
     }
