@@ -698,6 +698,32 @@ describe('Kovra', () => {
     state.unit = fitsFilled(records.kovraUnit, await wrapper(KovraUnitService).list())[0];
   });
 
+  it.each([
+    ['with a task and a fleet unit', true],
+    ['without task and unit keys', false],
+  ])('POST product_reports from the product-report form, %s', async (_case, withKeys) => {
+    const product = need(
+      state.productGroups?.find((g) => g.products?.length)?.products?.[0],
+      'a product',
+    );
+    const envelope = await wrapper(ProductReportService).create({
+      site_id: need(state.sites?.[0], 'a site').id,
+      ...(withKeys
+        ? {
+            task_id: need(state.tasks?.[0], 'a task').id,
+            unit_id: need(state.unit, 'a Kovra unit').unit_id,
+          }
+        : {}),
+      date: reportDay,
+      description: '',
+      product_report_items: [
+        { product_id: product.id, amount: 2 },
+        { product_id: product.id, amount: 0.5 },
+      ],
+    });
+    expect(envelope.err ?? null).toBeNull();
+  });
+
   it('GET routes?unit_id', async () => {
     const unit = need(state.unit, 'a Kovra unit');
     state.routes = fitsFilled(records.unitRoute, await wrapper(RouteService).list(unit.unit_id));

@@ -137,3 +137,8 @@ export class CompanyService {
     return company !== null && isOn(company[field]);
   }
 }
+
+/** The site choice starts from the customer only when the record holds exactly true. */
+export function listsSitesByCustomer(company: CompanyRecord | null | undefined): boolean {
+  return company?.sites_by_customer === true;
+}

@@ -66,6 +66,18 @@ export interface ExpenseReport {
   created_at: string;
 }
 
+/** Body of POST expenses. */
+export interface ExpenseCreate {
+  site_id: number;
+  /** Euros; null for an emptied field. */
+  amount: number | null;
+  provider: string;
+  description: string;
+  /** First and last day as report days. */
+  starting_time: string;
+  ending_time: string;
+}
+
 export interface ExpenseResponse {
   id: number;
   amount: number;
@@ -136,11 +148,18 @@ export interface ProductReportItem {
   amount: number;
 }
 
-/** Body of POST product_reports as sent with a work report. */
+/** Body of POST product_reports, sent with a work report or from the product-report form. */
 export interface ProductReportCreate {
   site_id: number;
-  /** Null as built; the sender fills in the id of the work report just created. */
-  work_report_id: number | null;
+  /** Product-report form: left out when no task is chosen. */
+  task_id?: number;
+  /** Product-report form: the fleet unit's "unit_id"; left out when no vehicle is chosen. */
+  unit_id?: number;
+  /**
+   * With a work report: null as built, the sender fills in the id of the work report just
+   * created. Left out by the product-report form.
+   */
+  work_report_id?: number | null;
   date: string;
   description: string;
   product_report_items: ProductReportItem[];

@@ -15,24 +15,27 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../shared/shared.module';
 import { ProductSelectPage } from './product-select.page';
 
+/** What the product modal's template needs; a modal built on it imports the same. */
+export const PRODUCT_MODAL_IMPORTS = [
+  TranslatePipe,
+  SharedModule,
+  IonButton,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRow,
+  IonText,
+  IonTitle,
+  IonToolbar,
+];
+
 /** The product modal; a form opens it with its own `ProductSelectService`. */
 @NgModule({
-  imports: [
-    TranslatePipe,
-    SharedModule,
-    IonButton,
-    IonCard,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonRow,
-    IonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: PRODUCT_MODAL_IMPORTS,
   declarations: [ProductSelectPage],
   exports: [ProductSelectPage],
 })

@@ -71,6 +71,12 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
   productsColor: string | undefined;
   amountColor: string | undefined;
 
+  /**
+   * A stored default product that no group holds leaves the first group chosen (the
+   * work-report form) or nothing chosen (the product-report form).
+   */
+  protected readonly firstGroupWithoutDefault: boolean = true;
+
   constructor() {
     addIcons({ barcodeOutline });
   }
@@ -97,7 +103,10 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
 
   async setDefaultProduct(): Promise<void> {
     const defaultProductId = await this.settingsService.getDefaultProduct();
-    this.selectedProductGroup = this.productGroups[0] ?? null;
+    this.selectedProductGroup =
+      defaultProductId === null || this.firstGroupWithoutDefault
+        ? (this.productGroups[0] ?? null)
+        : null;
     this.products = [];
     this.selectedProduct = null;
     if (defaultProductId !== null) {
@@ -116,6 +125,7 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
     this.selectedProduct = this.products[0] ?? null;
   }
 
+  /** A group without a product list offers none, so a save never takes another group's product. */
   productGroupChanged(group: ProductGroup | null): void {
     this.selectedProductGroup = group;
     if (group) {

@@ -3,7 +3,7 @@ import type { ProductGroup } from '../../api/models';
 import { ProductService } from '../../api/product.service';
 
 /**
- * The product groups for one work-report form: fetched at the first opening of the product
+ * The product groups for one form: fetched at the first opening of the product
  * modal and kept while the form lives (an empty list too); a failed read keeps nothing, so
  * the next opening asks again.
  */

@@ -7,6 +7,8 @@ import { NewWorkReportPage } from './new-work-report/new-work-report.page';
 import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-timecard-work-report.page';
 import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
 import { WorkOrdersPage } from './work-orders/work-orders.page';
+import { NewExpensePage } from './new-expense/new-expense.page';
+import { NewProductReportPage } from './new-product-report/new-product-report.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -28,10 +30,10 @@ const routes: Routes = [
   placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
   placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),
-  placeholder(P.newExpense, 'MAIN.EXPENSE_REPORT'),
+  { path: P.newExpense, component: NewExpensePage },
   placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
-  placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
+  { path: P.newProductReport, component: NewProductReportPage },
   placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
   { path: P.switchWorkReportTask, component: SwitchWorkReportTaskPage },
 ];

@@ -21,6 +21,8 @@ import { NewTimecardWorkReportPageModule } from './new-timecard-work-report/new-
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
 import { SaveTimecardWorkReportPageModule } from './save-timecard-work-report/save-timecard-work-report.module';
 import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
+import { NewExpensePageModule } from './new-expense/new-expense.module';
+import { NewProductReportPageModule } from './new-product-report/new-product-report.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 import { WorkOrdersPageModule } from './work-orders/work-orders.module';
 
@@ -41,6 +43,8 @@ import { WorkOrdersPageModule } from './work-orders/work-orders.module';
     NewTimecardWorkReportPageModule,
     SwitchWorkReportTaskPageModule,
     SaveTimecardWorkReportPageModule,
+    NewExpensePageModule,
+    NewProductReportPageModule,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -1,0 +1,45 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { DirectivesModule } from '../../../common/select-all.directive';
+import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { PageKitModule } from '../../page-kit.module';
+import { NewExpensePage } from './new-expense.page';
+
+addIcons({ cameraOutline });
+
+/** The expense form. Its own `ModalController` creates the pickers from this module's injector. */
+@NgModule({
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    PageKitModule,
+    SharedModule,
+    DirectivesModule,
+    ReportSendingModule,
+    IonBackButton,
+    IonButton,
+    IonCard,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+  ],
+  declarations: [NewExpensePage],
+  exports: [NewExpensePage],
+  providers: [ModalController],
+})
+export class NewExpensePageModule {}

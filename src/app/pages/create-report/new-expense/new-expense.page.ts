@@ -1,0 +1,324 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService } from '@ngx-translate/core';
+import type { CustomerWithSites, ExpenseCreate, Site } from '../../../api/models';
+import { CameraResult, CameraService } from '../../../common/camera.service';
+import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
+import { CustomError } from '../../../common/custom-error';
+import { parseDecimal } from '../../../common/decimal';
+import { parseFileName } from '../../../common/parse-file-name';
+import { SettingsService } from '../../../common/settings.service';
+import type { CompanyRecord } from '../../../common/stored-records';
+import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
+import { updateLoaderText } from '../../../common/update-loader-text';
+import { translatedText, UtilsService } from '../../../common/utils.service';
+import {
+  numericValue,
+  type NumericValue,
+} from '../../../shared/numeric-field/numeric-field.component';
+import type { FormImage } from '../../../shared/picture-card/form-image';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import {
+  firstSiteOf,
+  preselectByCustomer,
+  preselectSite,
+  sitesOfCustomer,
+} from '../../../shared/site-picker/site-preselection';
+import { ExpenseSendResult, NewExpenseService, NO_NETWORK_CODE } from './new-expense.service';
+
+export const MAX_EXPENSE_AMOUNT = 10_000_000;
+export const MAX_TEXT_LENGTH = 250;
+export const SITE_ELEMENT_ID = 'site';
+export const AMOUNT_ELEMENT_ID = 'amount';
+export const PROVIDER_ELEMENT_ID = 'provider';
+export const DESCRIPTION_ELEMENT_ID = 'description';
+
+type Highlight = 'siteColor' | 'amountColor' | 'providerColor' | 'descriptionColor';
+
+/** An amount that may go: none for an emptied field, else a number from 0 to 10000000. */
+export type ExpenseAmount = { valid: true; amount: number | null } | { valid: false };
+
+/**
+ * The typed amount, with a decimal comma or point. An emptied field goes as none; text that
+ * is no number is refused like an amount out of range, never sent as a guess.
+ */
+export function parseExpenseAmount(value: NumericValue): ExpenseAmount {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) {
+    return { valid: true, amount: null };
+  }
+  const amount = numericValue(value);
+  return amount !== null && amount >= 0 && amount <= MAX_EXPENSE_AMOUNT
+    ? { valid: true, amount }
+    : { valid: false };
+}
+
+/**
+ * The booked amount as the backend answered it; an answer without a number shows none, so
+ * the alert (and with it the way back to the hub) never fails.
+ */
+export function bookedAmountText(amount: unknown): string {
+  if (typeof amount === 'number') {
+    return Number.isFinite(amount) ? String(amount) : '';
+  }
+  return typeof amount === 'string' && parseDecimal(amount) !== null ? amount.trim() : '';
+}
+
+/**
+ * The expense form: site, amount, provider, description, first and last day and receipts.
+ * It leaves only once the backend accepted the expense; a refused one keeps everything as
+ * typed. After an accepted expense one alert, closable only by its button, leads to the
+ * hub, and this form never sends again.
+ */
+@Component({
+  selector: 'app-new-expense',
+  templateUrl: './new-expense.page.html',
+  styleUrl: './new-expense.page.scss',
+  standalone: false,
+  providers: [NewExpenseService],
+})
+export class NewExpensePage implements OnInit {
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly companyService = inject(CompanyService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly cameraService = inject(CameraService);
+  private readonly utils = inject(UtilsService);
+  private readonly newExpenseService = inject(NewExpenseService);
+  readonly sendingKit = inject(ReportSendingService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  company: CompanyRecord | null = null;
+  loading = true;
+
+  customers: CustomerWithSites[] = [];
+  sites: Site[] = [];
+  selectedCustomer: CustomerWithSites | null = null;
+  selectedSite: Site | null = null;
+
+  amount: NumericValue = 0;
+  provider = '';
+  description = '';
+  startingTime = '';
+  endingTime = '';
+  minDate = '';
+  maxDate = '';
+  images: FormImage[] = [];
+
+  siteColor: string | undefined;
+  amountColor: string | undefined;
+  providerColor: string | undefined;
+  descriptionColor: string | undefined;
+
+  /** A send is under way: a second tap on Send does nothing. */
+  private sending = false;
+  /** The backend took the expense: this form must not send it again. */
+  private sent = false;
+
+  get sitesByCustomer(): boolean {
+    return listsSitesByCustomer(this.company);
+  }
+
+  /** The customer picker runs the site choice in customer mode. */
+  get customerChoice(): CustomerWithSites[] | null {
+    return this.sitesByCustomer ? this.customers : null;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.company = await this.companyService.getCompany();
+    try {
+      await this.load();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  async load(): Promise<void> {
+    const loading = await this.loadingController.create({ message: '' });
+    await loading.present();
+    try {
+      try {
+        const data = await this.newExpenseService.load();
+        if (data.customers) {
+          await this.setCustomers(data.customers);
+        } else {
+          await this.setSites(data.sites ?? []);
+        }
+      } catch {
+        // A raised failure (a sign-in renewal that failed): the form opens without sites.
+      }
+      this.setupDate();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
+    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
+    });
+    this.customers = selection.customers;
+    this.selectedCustomer = selection.customer;
+    this.selectedSite = selection.site;
+    this.sites = sitesOfCustomer(selection.customer);
+  }
+
+  async setSites(sites: Site[]): Promise<void> {
+    this.sites = sites;
+    this.selectedSite = preselectSite(sites, {
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+    });
+  }
+
+  /** The worker chose a customer: that customer's sites, the first one chosen. */
+  customerChanged(customer: CustomerWithSites | null): void {
+    this.selectedCustomer = customer;
+    this.sites = sitesOfCustomer(customer);
+    this.selectedSite = firstSiteOf(customer);
+  }
+
+  setupDate(now: Date = new Date()): void {
+    const bounds = reportDayBounds(now);
+    this.minDate = bounds.minDate;
+    this.maxDate = bounds.maxDate;
+    this.startingTime = reportDayText(now);
+    this.endingTime = this.startingTime;
+  }
+
+  /** A cancelled or failed picture adds nothing and shows nothing. */
+  addImage(): Promise<void> {
+    return this.cameraService.getPicture((result: CameraResult) => {
+      if (result.fileUri) {
+        this.images = [
+          ...this.images,
+          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
+        ];
+      }
+    });
+  }
+
+  removeImage(index: number): void {
+    this.images = this.images.filter((_, position) => position !== index);
+  }
+
+  showImageAlert(imageUri: string): Promise<void> {
+    return this.sendingKit.previewPicture(imageUri);
+  }
+
+  /** The first failing rule marks its field alone; the texts are trimmed only for the test. */
+  async isFormValid(): Promise<boolean> {
+    if (!this.selectedSite) {
+      await this.flag(SITE_ELEMENT_ID, 'siteColor');
+      return false;
+    }
+    if (!parseExpenseAmount(this.amount).valid) {
+      await this.flag(AMOUNT_ELEMENT_ID, 'amountColor');
+      return false;
+    }
+    const tooLong: [string, string, Highlight][] = [
+      [this.provider, PROVIDER_ELEMENT_ID, 'providerColor'],
+      [this.description, DESCRIPTION_ELEMENT_ID, 'descriptionColor'],
+    ];
+    for (const [value, elementId, field] of tooLong) {
+      if ((value ?? '').trim().length > MAX_TEXT_LENGTH) {
+        await this.flag(elementId, field);
+        await this.utils.toast(
+          this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_TEXT_LENGTH }),
+        );
+        return false;
+      }
+    }
+    return true;
+  }
+
+  createExpense(): ExpenseCreate {
+    const site = this.selectedSite;
+    const amount = parseExpenseAmount(this.amount);
+    if (!site || !amount.valid) {
+      throw new Error('An expense needs a site and a valid amount');
+    }
+    return {
+      site_id: site.id,
+      amount: amount.amount,
+      provider: this.provider ?? '',
+      description: this.description ?? '',
+      starting_time: this.startingTime,
+      ending_time: this.endingTime,
+    };
+  }
+
+  async sendReport(): Promise<void> {
+    if (this.sending || this.sent) {
+      return;
+    }
+    this.sending = true;
+    try {
+      if (!(await this.isFormValid())) {
+        return;
+      }
+      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      let outcome: ExpenseSendResult;
+      try {
+        outcome = await this.newExpenseService.sendReport(
+          updateLoaderText,
+          this.createExpense(),
+          this.images,
+        );
+      } finally {
+        await loading.dismiss();
+      }
+      await this.showOutcome(outcome);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  reportError(error: CustomError): Promise<void> {
+    return error.code === NO_NETWORK_CODE
+      ? this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code)
+      : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
+  }
+
+  showSuccessAlert(amount: unknown): Promise<void> {
+    return this.sendingKit.showClosingAlert(
+      this.text('MAIN.REPORT_CREATED'),
+      this.text('MAIN.EXPENSES_MARKED', { amount: bookedAmountText(amount) }),
+    );
+  }
+
+  async showLoader(message: string): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({ message });
+    await loading.present();
+    return loading;
+  }
+
+  private async showOutcome(outcome: ExpenseSendResult): Promise<void> {
+    const { expenseSendResult, imagesSendResult } = outcome;
+    if (expenseSendResult.err) {
+      await this.reportError(expenseSendResult.err);
+      return;
+    }
+    this.sent = true;
+    if (imagesSendResult?.err) {
+      await this.sendingKit.showPartialFailureAlert(
+        'MAIN.EXPENSES_MARKER_BUT_IMAGE_UPLOAD_FAILED',
+        '',
+      );
+    } else {
+      await this.showSuccessAlert(expenseSendResult.result?.amount);
+    }
+  }
+
+  private async flag(elementId: string, field: Highlight): Promise<void> {
+    if (this.content) {
+      await this.utils.scrollToElement(this.content, elementId);
+    }
+    this.utils.highlightElement((color) => (this[field] = color));
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return translatedText(this.translate, key, params);
+  }
+}

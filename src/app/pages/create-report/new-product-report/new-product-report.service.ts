@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { CustomerService } from '../../../api/customer.service';
+import { KovraUnitService } from '../../../api/kovra-unit.service';
+import type {
+  CustomerWithSites,
+  KovraUnit,
+  ProductReportCreate,
+  Site,
+  Task,
+} from '../../../api/models';
+import { ProductReportService } from '../../../api/product-report.service';
+import { SiteService } from '../../../api/site.service';
+import { TaskService } from '../../../api/task.service';
+import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
+import { ResultEnvelope } from '../../../common/custom-error';
+
+/** What the product-report form fills its pickers with. */
+export interface ProductReportFormData {
+  /** Exactly one list: `customers` when the company lists sites by customer. */
+  data: { customers?: CustomerWithSites[]; sites?: Site[] };
+  tasks: Task[];
+  kovraUnits: KovraUnit[];
+}
+
+function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
+  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
+}
+
+/**
+ * Loads the product-report form's lists one after another (a failed list is empty) and
+ * posts the report. One instance lives with each opened form.
+ */
+@Injectable()
+export class NewProductReportService {
+  private readonly companyService = inject(CompanyService);
+  private readonly productReportService = inject(ProductReportService);
+  private readonly customerService = inject(CustomerService);
+  private readonly siteService = inject(SiteService);
+  private readonly taskService = inject(TaskService);
+  private readonly kovraUnitService = inject(KovraUnitService);
+
+  async load(): Promise<ProductReportFormData> {
+    const tasks = await this.loadTasks();
+    // Every user gets the units: a stored default unit goes with the report even unshown.
+    const kovraUnits = await this.loadKovraUnits();
+    const company = await this.companyService.getCompany();
+    const data = listsSitesByCustomer(company)
+      ? { customers: await this.loadCustomers() }
+      : { sites: await this.loadSites() };
+    return { data, tasks, kovraUnits };
+  }
+
+  /** The answer is not read: no error is success. */
+  sendReport(report: ProductReportCreate): Promise<ResultEnvelope<unknown>> {
+    return this.productReportService.create(report);
+  }
+
+  async loadCustomers(): Promise<CustomerWithSites[]> {
+    return listOrEmpty(await this.customerService.list());
+  }
+
+  async loadSites(): Promise<Site[]> {
+    return listOrEmpty(await this.siteService.list());
+  }
+
+  async loadTasks(): Promise<Task[]> {
+    return listOrEmpty(await this.taskService.list());
+  }
+
+  async loadKovraUnits(): Promise<KovraUnit[]> {
+    return listOrEmpty(await this.kovraUnitService.list());
+  }
+}
