@@ -11,7 +11,11 @@ const config = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     // A notification that arrives in the foreground is shown by the app as a toast only.
-    PushNotifications: { presentationOptions: [] },
+    FirebaseMessaging: { presentationOptions: [] },
+  },
+  experimental: {
+    // Avoids a Swift package identity clash of the messaging plugin (its README).
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
   },
 };
 

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { BarcodeScanner as BarcodeScanning } from '@capacitor-mlkit/barcode-scanning';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
@@ -8,7 +9,6 @@ import { Camera as CameraPlugin } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import { PushNotifications as PushPlugin } from '@capacitor/push-notifications';
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as StatusBarPlugin } from '@capacitor/status-bar';
 import { BackgroundLocation } from './background-location';
@@ -43,7 +43,7 @@ import { KeyValueStore } from './key-value-store';
 import { NativeKeyValueStore } from './key-value-store.native';
 import { NetworkStatus } from './network-status';
 import { PushNotifications } from './push-notifications';
-import { NativePushNotifications, PUSH_NOTIFICATIONS_PLUGIN } from './push-notifications.native';
+import { MESSAGING_PLUGIN, NativePushNotifications } from './push-notifications.native';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
 
@@ -58,7 +58,7 @@ export const NATIVE_PLATFORM_PROVIDERS: Provider[] = [
     useFactory: () => registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
   },
   { provide: BARCODE_SCANNING_PLUGIN, useValue: BarcodeScanning },
-  { provide: PUSH_NOTIFICATIONS_PLUGIN, useValue: PushPlugin },
+  { provide: MESSAGING_PLUGIN, useValue: FirebaseMessaging },
   { provide: SECURE_STORAGE_PLUGIN, useValue: SecureStorage },
   { provide: CAMERA_PLUGIN, useValue: CameraPlugin },
   { provide: DEVICE_PLUGIN, useValue: Device },

@@ -1,25 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import type {
+  GetTokenResult,
+  NotificationReceivedListener,
+  SubscribeToTopicOptions,
+} from '@capacitor-firebase/messaging';
 import {
+  MESSAGING_PLUGIN,
+  MessagingApi,
   NativePushNotifications,
-  PUSH_NOTIFICATIONS_PLUGIN,
-  PushNotificationsApi,
   REGISTRATION_TIMEOUT_MS,
 } from './push-notifications.native';
 
-type Event = 'registration' | 'registrationError' | 'pushNotificationReceived';
-
 /**
- * The push plugin: permission states to answer with, and what the device's registration
- * sends back (`onRegister`: a token, an error, or nothing at all).
+ * The messaging plugin: the permission states to answer with, what the token query gives
+ * (`tokenAnswer`: resolves, rejects, or never settles), and the topics subscribed.
  */
-class FakePushPlugin implements PushNotificationsApi {
+class FakeMessagingPlugin implements MessagingApi {
   granted: PermissionState = 'prompt';
   afterPrompt: PermissionState = 'granted';
-  onRegister: { token: string } | { error: string } | null = { token: 'fcm-token-1' };
-  registrations = 0;
-  readonly listeners = new Map<Event, Set<(payload: never) => void>>();
+  tokenAnswer: () => Promise<GetTokenResult> = async () => ({ token: 'fcm-token-1' });
+  tokenQueries = 0;
+  subscribeFailure: Error | null = null;
+  listenerFailure: Error | null = null;
+  readonly topics: SubscribeToTopicOptions[] = [];
+  readonly listeners = new Set<NotificationReceivedListener>();
 
   async checkPermissions() {
     return { receive: this.granted };
@@ -30,52 +35,39 @@ class FakePushPlugin implements PushNotificationsApi {
     return { receive: this.granted };
   }
 
-  async register() {
-    this.registrations++;
-    const answer = this.onRegister;
-    setTimeout(() => {
-      if (answer && 'token' in answer) this.emit('registration', { value: answer.token });
-      if (answer && 'error' in answer) this.emit('registrationError', { error: answer.error });
-    });
+  getToken(): Promise<GetTokenResult> {
+    this.tokenQueries++;
+    return this.tokenAnswer();
   }
 
-  addListener(e: 'registration', l: (t: { value: string }) => void): Promise<PluginListenerHandle>;
-  addListener(
-    e: 'registrationError',
-    l: (e: { error: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    e: 'pushNotificationReceived',
-    l: (n: PushNotificationSchema) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: Event, listener: (payload: never) => void): Promise<PluginListenerHandle> {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return Promise.resolve({ remove: async () => void set.delete(listener) });
+  async subscribeToTopic(options: SubscribeToTopicOptions) {
+    if (this.subscribeFailure) throw this.subscribeFailure;
+    this.topics.push(options);
   }
 
-  count(event: Event): number {
-    return this.listeners.get(event)?.size ?? 0;
+  async addListener(
+    _event: 'notificationReceived',
+    listener: NotificationReceivedListener,
+  ): Promise<PluginListenerHandle> {
+    if (this.listenerFailure) throw this.listenerFailure;
+    this.listeners.add(listener);
+    return { remove: async () => void this.listeners.delete(listener) };
   }
 
-  emit(event: Event, payload: unknown): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload as never);
+  receive(notification: { title?: string; body?: string; data?: unknown }): void {
+    for (const listener of [...this.listeners]) listener({ notification });
   }
 }
 
 describe('NativePushNotifications', () => {
-  let plugin: FakePushPlugin;
+  let plugin: FakeMessagingPlugin;
   let push: NativePushNotifications;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    plugin = new FakePushPlugin();
+    plugin = new FakeMessagingPlugin();
     TestBed.configureTestingModule({
-      providers: [
-        NativePushNotifications,
-        { provide: PUSH_NOTIFICATIONS_PLUGIN, useValue: plugin },
-      ],
+      providers: [NativePushNotifications, { provide: MESSAGING_PLUGIN, useValue: plugin }],
     });
     push = TestBed.inject(NativePushNotifications);
   });
@@ -91,59 +83,76 @@ describe('NativePushNotifications', () => {
   });
 
   it.each(['denied', 'prompt'] as const)(
-    'gives no token and registers nothing while the permission is %s',
+    'gives no token and queries none while the permission is %s',
     async (state) => {
       plugin.granted = state;
       expect(await push.register()).toBeNull();
-      expect(plugin.registrations).toBe(0);
+      expect(plugin.tokenQueries).toBe(0);
     },
   );
 
   it.each([
     {
-      case: 'the token the device was registered with',
-      answer: { token: 'fcm-token-1' },
+      case: 'the token the device got',
+      answer: async () => ({ token: 'fcm-token-1' }),
       token: 'fcm-token-1',
     },
-    { case: 'none when registration fails', answer: { error: 'no service' }, token: null },
-    { case: 'none when registration never answers', answer: null, token: null },
-  ])('gives $case, and leaves no listener behind', async ({ answer, token }) => {
+    { case: 'none for an empty token', answer: async () => ({ token: '' }), token: null },
+    {
+      case: 'none when the query fails',
+      answer: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      token: null,
+    },
+    {
+      case: 'none when the query never answers',
+      answer: () => new Promise<GetTokenResult>(() => undefined),
+      token: null,
+    },
+  ])('gives $case', async ({ answer, token }) => {
     plugin.granted = 'granted';
-    plugin.onRegister = answer;
+    plugin.tokenAnswer = answer;
     const result = push.register();
     await vi.advanceTimersByTimeAsync(REGISTRATION_TIMEOUT_MS);
 
     expect(await result).toBe(token);
-    expect(plugin.count('registration') + plugin.count('registrationError')).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shares one registration between overlapping calls', async () => {
-    plugin.granted = 'granted';
-    const both = Promise.all([push.register(), push.register()]);
-    await vi.advanceTimersByTimeAsync(1);
-
-    expect(await both).toEqual(['fcm-token-1', 'fcm-token-1']);
-    expect(plugin.registrations).toBe(1);
+  it('subscribes the device to the topic by its name', async () => {
+    await push.subscribeToTopic('notifications');
+    expect(plugin.topics).toEqual([{ topic: 'notifications' }]);
   });
 
-  it('refuses a topic subscription, which this plugin cannot make', async () => {
-    await expect(push.subscribeToTopic('notifications')).rejects.toThrow('notifications');
+  it('rejects with the failure of a subscription that did not go through', async () => {
+    plugin.subscribeFailure = new Error('TOO_MANY_SUBSCRIBERS');
+    await expect(push.subscribeToTopic('notifications')).rejects.toThrow('TOO_MANY_SUBSCRIBERS');
   });
 
   it('hands foreground notifications to the listener until it is removed', async () => {
     const seen: unknown[] = [];
     const remove = push.onForegroundNotification((n) => seen.push(n));
     await vi.advanceTimersByTimeAsync(0);
-    plugin.emit('pushNotificationReceived', {
-      id: '1',
-      title: 'Uusi viesti',
-      body: 'Hei',
-      data: {},
-    });
+    plugin.receive({ title: 'Uusi viesti', body: 'Hei', data: { id: 7 } });
+    plugin.receive({ body: 'Ei otsikkoa' });
     remove();
     await vi.advanceTimersByTimeAsync(0);
-    plugin.emit('pushNotificationReceived', { id: '2', title: 'Toinen', data: {} });
+    plugin.receive({ title: 'Toinen' });
 
-    expect(seen).toEqual([{ title: 'Uusi viesti', body: 'Hei' }]);
+    expect(seen).toEqual([
+      { title: 'Uusi viesti', body: 'Hei' },
+      { title: undefined, body: 'Ei otsikkoa' },
+    ]);
+    expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('leaves no unhandled failure when the listener could not be added', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    plugin.listenerFailure = new Error('not implemented');
+    const remove = push.onForegroundNotification(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    remove();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(errors).not.toHaveBeenCalled();
   });
 });
