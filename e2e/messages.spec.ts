@@ -11,6 +11,7 @@ import {
   seedBackend,
 } from './support/backend';
 import { expectAccessible } from './support/a11y';
+import { expectGloveSized } from './support/targets';
 
 const PLAIN_ID = 101;
 
@@ -54,7 +55,9 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** The opener's refusal of an address: the error alert, closed. */
 async function closeRefusal(page: Page): Promise<void> {
   await expect(alert(page)).toContainText(text('MAIN.ERROR'));
-  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
   await expect(alert(page)).toHaveCount(0);
 }
 
@@ -113,6 +116,7 @@ test('the inbox pages by thirty to its end, with unread and pinned marks; the ou
   await expect(list.getByTestId('unread-mark')).toHaveCount(unreadRows);
   await expect(rows.nth(2).getByTestId('pin-mark')).toBeVisible();
   await expectAccessible(page);
+  await expectGloveSized([visible(page, 'new-message'), visible(page, 'box-outbox'), rows.first()]);
   await page.screenshot({ path: shotPath('messages-inbox') });
 
   await scrollToEnd(list);
@@ -168,6 +172,11 @@ test('an unread message opens marked read, its attachment opens in the browser, 
   await expect(page.getByTestId('delete-message')).toHaveCount(0);
   await settled(page);
   await expectAccessible(page);
+  await expectGloveSized([
+    visible(page, 'back-button'),
+    visible(page, 'reply'),
+    card.getByTestId('message-attachment'),
+  ]);
   await page.screenshot({ path: shotPath('message-detail') });
 
   await context.route(`${backendUrl}/__files/**`, (route) =>
@@ -269,7 +278,9 @@ test('a new message to two colleagues with a picture: refused once, kept, then s
   await failNext({ method: 'POST', path: 'messages', status: 500 });
   await page.getByTestId('send-message').click();
   await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_SEND_MESSAGE', 'A500'));
-  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
   await expect(page.getByTestId('recipients-value')).toHaveText('Sanna Lahtinen, Pekka Mäkinen');
   await expect(page.getByTestId('picture-0')).toBeVisible();
   expect(await requests('POST', 'message_attachments')).toEqual([]);
@@ -362,22 +373,28 @@ test('the sender deletes a sent message after confirming; "No" sends nothing', a
   await visible(page, 'delete-message').click();
   await expect(alert(page)).toContainText(text('MAIN.DO_YOU_REALLY_WANT_TO_DELETE_MESSAGE'));
   await expectAccessible(page);
-  await alert(page).getByRole('button', { name: text('MAIN.NO') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.NO') })
+    .click();
   await expect(alert(page)).toHaveCount(0);
   expect(await requests('DELETE', `messages/${own.id}`)).toEqual([]);
 
   await failNext({ method: 'DELETE', path: `messages/${own.id}`, status: 500 });
   await visible(page, 'delete-message').click();
-  await alert(page).getByRole('button', { name: text('MAIN.YES') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.YES') })
+    .click();
   await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_DELETE_MESSAGE', 'A500'));
-  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
   await expect(card).toBeVisible();
 
   await visible(page, 'delete-message').click();
-  await alert(page).getByRole('button', { name: text('MAIN.YES') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.YES') })
+    .click();
   await expect(page.getByText(text('MAIN.MESSAGE_DELETED'))).toBeVisible();
   await expect(page).toHaveURL(/\/messages$/);
-  expect((await requests('DELETE', `messages/${own.id}`)).map((r) => r.status)).toEqual([
-    500, 204,
-  ]);
+  expect((await requests('DELETE', `messages/${own.id}`)).map((r) => r.status)).toEqual([500, 204]);
 });
