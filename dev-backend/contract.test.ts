@@ -16,6 +16,7 @@ import { KovraKilometerAllowanceService } from '../src/app/api/kovra-kilometer-a
 import { KovraRouteService } from '../src/app/api/kovra-route.service';
 import { KovraUnitService } from '../src/app/api/kovra-unit.service';
 import { MessageService } from '../src/app/api/message.service';
+import type { NewMessage } from '../src/app/pages/messages/new-message/new-message.service';
 import type {
   ActiveKilometerAllowance,
   ActiveTimecard,
@@ -919,6 +920,17 @@ describe('messages', () => {
         parent_id: null,
       }),
     );
+  });
+
+  it('POST messages as a reply, to the sender of a received message', async () => {
+    const received = need(state.received?.[0], 'a received message');
+    const reply: NewMessage = {
+      user_ids: [received.sender.id],
+      title: `RE: ${received.title}`,
+      body: 'Reply\nfrom the contract test',
+      parent_id: received.id,
+    };
+    fits(records.newMessageResult, await wrapper(MessageService).create(reply));
   });
 
   it('POST message_attachments', async () => {

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder.page';
+import { MessagePage } from './message/message.page';
 import { MessagesPage } from './messages.page';
+import { NewMessagePage } from './new-message/new-message.page';
 
-// Pages of this area that come later stand in as placeholders.
+// "new-message" before ":id", so it is never read as a message id.
 const routes: Routes = [
   { path: '', component: MessagesPage },
-  placeholderRoute('new-message', 'MAIN.NEW_MESSAGE', '/messages'),
-  placeholderRoute(':id', 'MAIN.MESSAGES', '/messages'),
+  { path: 'new-message', component: NewMessagePage },
+  { path: ':id', component: MessagePage },
 ];
 
 @NgModule({

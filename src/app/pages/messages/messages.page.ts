@@ -1,8 +1,105 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Message } from '../../api/models';
+import { MessageService } from '../../api/message.service';
+import { ResultEnvelope } from '../../common/custom-error';
+import { formatLocal } from '../../common/time-conventions';
+import { UserService } from '../../common/user.service';
 
+export type MessageBox = 'inbox' | 'outbox';
+
+export const PAGE_LIMIT = 30;
+export const MESSAGE_DATE_FORMAT = 'DD.MM.YYYY HH:mm';
+export const NEW_MESSAGE_URL = '/messages/new-message';
+
+/** What the load-more control needs to hear once a page is in. */
+interface LoadMoreEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+/** A message's time in device-local time; empty without one. */
+export function messageDate(date: string | null | undefined): string {
+  return date ? formatLocal(date, MESSAGE_DATE_FORMAT) : '';
+}
+
+/**
+ * Received messages and, for a worker who may write, the sent ones, thirty at a time. Every
+ * entry starts from the first page; an empty page still counts, so a further scroll asks the
+ * next offset. A failed page is silent and leaves the list as it was.
+ */
 @Component({
   selector: 'app-messages',
   templateUrl: './messages.page.html',
+  styleUrl: './messages.page.scss',
   standalone: false,
 })
-export class MessagesPage {}
+export class MessagesPage {
+  private readonly messageService = inject(MessageService);
+  private readonly userService = inject(UserService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+
+  messages: Message[] = [];
+  createMessages = false;
+  selectedBox: MessageBox = 'inbox';
+  pageNumber = 0;
+  readonly pageLimit = PAGE_LIMIT;
+
+  ionViewWillEnter(): Promise<void> {
+    return this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    const loading = await this.loadingController.create({ message: '' });
+    await loading.present();
+    try {
+      this.messages = [];
+      this.pageNumber = 0;
+      this.createMessages = await this.userService.getCreateMessages();
+      await this.loadMessages(null);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async loadMessages(event: LoadMoreEvent | null): Promise<void> {
+    const offset = this.pageNumber * this.pageLimit;
+    try {
+      const { result, err }: ResultEnvelope<Message[]> =
+        this.selectedBox === 'outbox'
+          ? await this.messageService.listSent(this.pageLimit, offset)
+          : await this.messageService.listReceived(this.pageLimit, offset);
+      if (!err && Array.isArray(result)) {
+        this.messages = [...this.messages, ...result];
+        this.pageNumber += 1;
+      }
+    } catch {
+      // A raised failure (a sign-in renewal that failed) is as silent as a returned one.
+    } finally {
+      await event?.target.complete();
+    }
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.loadMessages(event as unknown as LoadMoreEvent);
+  }
+
+  boxChanged(event: Event): Promise<void> {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.selectedBox = value === 'outbox' ? 'outbox' : 'inbox';
+    return this.loadPage();
+  }
+
+  unread(message: Message): boolean {
+    return this.selectedBox === 'inbox' && !message.opened_at;
+  }
+
+  navigateToNewMessage(): Promise<boolean> {
+    return this.navCtrl.navigateForward(NEW_MESSAGE_URL);
+  }
+
+  formatDate(date: string | null | undefined): string {
+    return messageDate(date);
+  }
+}
