@@ -5,17 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  albums,
-  calendar,
-  chatbox,
-  copy,
-  create,
-  logOut,
-  personCircleOutline,
-  pin,
-  settings,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AppConfig } from './common/app-config';
 import { SettingsService } from './common/settings.service';
@@ -47,17 +36,24 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'MAIN.LOG_OUT', icon: 'log-out', identifier: LOGOUT_IDENTIFIER },
 ];
 
-addIcons({
-  create,
-  pin,
-  copy,
-  calendar,
-  chatbox,
-  albums,
-  settings,
-  'log-out': logOut,
-  'person-circle-outline': personCircleOutline,
-});
+/**
+ * The icons module holds every icon that any page registers, so it grows with the app:
+ * fetched apart, it stays out of the start-up bundle. The menu shows its icons once they
+ * are registered, so no icon is ever looked up unregistered.
+ */
+export const MENU_ICONS: Promise<void> = import('ionicons/icons').then((icons) =>
+  addIcons({
+    create: icons.create,
+    pin: icons.pin,
+    copy: icons.copy,
+    calendar: icons.calendar,
+    chatbox: icons.chatbox,
+    albums: icons.albums,
+    settings: icons.settings,
+    'log-out': icons.logOut,
+    'person-circle-outline': icons.personCircleOutline,
+  }),
+);
 
 /**
  * The shell: side menu, page outlet and start-up. The menu header and entries are
@@ -87,8 +83,13 @@ export class AppComponent {
   selectedIndex = 0;
   userName = '';
   loaded = false;
+  iconsReady = false;
 
   constructor() {
+    MENU_ICONS.then(
+      () => (this.iconsReady = true),
+      (err: unknown) => console.error(err),
+    );
     this.initializeApp();
   }
 
