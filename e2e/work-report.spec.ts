@@ -19,6 +19,7 @@ import {
   resetBackend,
   seedBackend,
 } from './support/backend';
+import { WEB_STORAGE_PREFIX } from '../src/app/platform/key-value-store';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');
@@ -172,12 +173,12 @@ test('a complete work report lands with its product report and picture, then the
   );
   await expect(page.getByTestId('task-time-1-task')).toHaveText(`${text('MAIN.TASK')}: Huolto`);
 
-  await addProductByCode(page, product.ean, '3');
-  await expect(page.getByTestId('product-row-0-amount')).toHaveText('3 kpl');
+  await addProductByCode(page, product.ean, '2,5');
+  await expect(page.getByTestId('product-row-0-amount')).toHaveText('2.5 kpl');
 
   await page.getByTestId('additions-toggle').click();
   await field(page, 'full-allowances').fill('1');
-  await field(page, 'food-allowances').fill('2');
+  await field(page, 'food-allowances').fill('2,5');
   await page.getByTestId('message').locator('textarea').fill('Putki vaihdettu');
   const pictureSize = await addPicture(page, 'Vuotava liitos');
   await shotWhole(page, 'work-report-filled');
@@ -201,11 +202,11 @@ test('a complete work report lands with its product report and picture, then the
     gps_latitude: POSITION.latitude,
     gps_longitude: POSITION.longitude,
     gps_accuracy: POSITION.accuracy,
-    full_allowances: '1',
+    full_allowances: 1,
     partial_allowances: 0,
     ticket_compensation: 0,
     traveling_expenses: null,
-    food_allowances: '2',
+    food_allowances: 2.5,
     tool_allowances: 0,
     report_task_times: [
       {
@@ -234,7 +235,7 @@ test('a complete work report lands with its product report and picture, then the
     work_report_id: reportId,
     date: REPORT_DAY,
     description: '',
-    product_report_items: [{ product_id: product.id, amount: 3 }],
+    product_report_items: [{ product_id: product.id, amount: 2.5 }],
   });
   expect(upload.multipart).toEqual({
     fields: { work_report_id: String(reportId), content: 'Vuotava liitos' },
@@ -372,13 +373,13 @@ test('a picture that fails after the report was accepted: the alert without a co
   await fillMinimal(page);
   await addPicture(page, '');
   await page.getByTestId('picture-0-preview').click();
-  await expect(alert(page)).toContainText(text('MAIN.ATTACHED_IMAGE'));
-  await expect(alert(page).getByTestId('attached-image')).toBeVisible();
-  await page.screenshot({ path: shotPath('work-report-image-alert') });
-  await alert(page)
-    .getByRole('button', { name: text('MAIN.CLOSE') })
-    .click();
-  await expect(alert(page)).toHaveCount(0);
+  const preview = page.getByTestId('attached-image');
+  await expect(preview).toBeVisible();
+  await expect(preview).toHaveAttribute('alt', text('MAIN.ATTACHED_IMAGE'));
+  expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  await page.screenshot({ path: shotPath('work-report-picture-preview') });
+  await page.getByTestId('picture-preview-close').click();
+  await expect(preview).toHaveCount(0);
   await failNext({ method: 'POST', path: 'work_report_images', status: 500 });
 
   await page.getByTestId('send-report').click();
@@ -390,6 +391,121 @@ test('a picture that fails after the report was accepted: the alert without a co
   await expectHub(page);
   expect((await posts('work_reports')).map((r) => r.status)).toEqual([201]);
   expect((await posts('work_report_images')).map((r) => r.status)).toEqual([500]);
+});
+
+/** Drops the token key from the stored user record, as a phone that lost its credential would. */
+async function dropTokenKey(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    const user = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    delete user['token'];
+    localStorage.setItem(key, JSON.stringify(user));
+  }, `${WEB_STORAGE_PREFIX}user`);
+}
+
+const failuresAfterAcceptance: {
+  name: string;
+  withProduct: boolean;
+  alertKey: string;
+  arrange: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the product report meets 401 and the silent renewal fails',
+    withProduct: true,
+    alertKey: 'MAIN.HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED',
+    arrange: async () => {
+      await failNext({ method: 'POST', path: 'product_reports', status: 401 });
+      await failNext({ method: 'POST', path: 'sign_in/user', status: 500 });
+    },
+  },
+  {
+    name: 'the pictures find no token key',
+    withProduct: false,
+    alertKey: 'MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED',
+    arrange: async (page) => {
+      // The key goes missing right after the backend accepted the work report.
+      await page.route(
+        '**/api/v2/work_reports',
+        async (route) => {
+          const response = await route.fetch();
+          await dropTokenKey(page);
+          await route.fulfill({ response });
+        },
+        { times: 1 },
+      );
+    },
+  },
+];
+
+for (const failure of failuresAfterAcceptance) {
+  test(`an accepted report is never sent again when ${failure.name}`, async ({ page }) => {
+    await signIn(page);
+    await openForm(page);
+    await fillMinimal(page);
+    if (failure.withProduct) {
+      await addProductByCode(page, product.ean, '1');
+    }
+    await addPicture(page, '');
+    await failure.arrange(page);
+
+    const send = page.getByTestId('send-report');
+    await send.click();
+
+    const dialog = alert(page);
+    await expect(dialog).toContainText(text(failure.alertKey));
+    // Taps that reach Send under the alert change nothing.
+    for (let tap = 0; tap < 3; tap++) {
+      await send.dispatchEvent('click');
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(dialog).toHaveCount(1);
+    await expectOnlyButtonCloses(page);
+    await expectHub(page);
+    expect((await posts('work_reports')).map((r) => r.status)).toEqual([201]);
+    expect(await posts('work_report_images')).toEqual([]);
+  });
+}
+
+test('a failing check on a field below the first cards scrolls it near the top', async ({
+  page,
+}) => {
+  await seedBackend({
+    companies: companies.map((c) =>
+      c.identification === 'demo'
+        ? {
+            ...c,
+            material_reporting: false,
+            food_allowances: false,
+            work_report_allowances: false,
+            required_work_report_message: true,
+          }
+        : c,
+    ),
+  });
+  await signIn(page);
+  // A short screen, so the third card starts below it.
+  await page.setViewportSize({ width: 412, height: 320 });
+  const form = await openForm(page);
+  await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
+  await addTaskTime(page, 'Asennus');
+  // The messages are the third card, out of sight while the form shows its top.
+  const messageField = page.getByTestId('message');
+  const messageItem = messageField.locator('xpath=ancestor::ion-item[1]');
+  await form.evaluate((content) =>
+    (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+  );
+  await expect(messageField).not.toBeInViewport();
+
+  await page.getByTestId('send-report').dispatchEvent('click');
+
+  await expect(messageItem).toHaveAttribute('color', 'danger');
+  const header = await page.locator('ion-header').filter({ visible: true }).boundingBox();
+  // Near the top once the scroll has ended: not merely somewhere on screen.
+  await expect
+    .poll(async () => (await messageItem.boundingBox())!.y - (header!.y + header!.height))
+    .toBeLessThan(24);
+  await expect(messageField).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: shotPath('work-report-message-check') });
+  expect(await posts('work_reports')).toEqual([]);
 });
 
 test('the checks mark the first failing field and send nothing', async ({ page }) => {
@@ -447,6 +563,58 @@ test('the shift-site form preselects the shift site and its customer', async ({ 
   await expect(page.getByTestId('customer-select-value')).toHaveText(customer.name);
   await expect(page.getByTestId('site-select-value')).toHaveText(shiftSite.name);
   await page.screenshot({ path: shotPath('work-report-shift-site') });
+});
+
+/** Every button and tappable row on screen, smaller than a gloved finger (48 x 48 px). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'ion-button, ion-back-button, button, ion-item[button]',
+      ),
+    )
+      .filter((target) => target.checkVisibility() && !target.closest('.ion-page-hidden'))
+      .map((target) => {
+        const box = target.getBoundingClientRect();
+        return { target, width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      .filter(({ width, height }) => width > 0 && (width < 48 || height < 48))
+      .map(
+        ({ target, width, height }) =>
+          `${target.getAttribute('data-testid') ?? target.tagName} ${width}x${height}`,
+      ),
+  );
+}
+
+test('every button and row of the form and its modals is glove-sized', async ({ page }) => {
+  await signIn(page);
+  await openForm(page);
+  await page.getByTestId('add-task-time').click();
+  await expect(page.getByTestId('task-time-save')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+  await choose(page, page.getByTestId('task-time-task'), 'Asennus', 'Asennus');
+  await page.getByTestId('task-time-save').click();
+  await expect(page.getByTestId('task-time-save')).toHaveCount(0);
+
+  await page.getByTestId('add-product').click();
+  await expect(page.getByTestId('product-save')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('product-group-select').click();
+  await expect(page.getByTestId('searchable-select-close')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('searchable-select-close').click();
+  await expect(page.getByTestId('searchable-select-close')).toHaveCount(0);
+  await page.getByTestId('product-close').click();
+  await expect(page.getByTestId('product-close')).toHaveCount(0);
+
+  await addPicture(page, '');
+  await expect(page.getByTestId('task-time-0')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('picture-0-preview').click();
+  await expect(page.getByTestId('attached-image')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
 });
 
 test('the free form at phone size', async ({ page }) => {

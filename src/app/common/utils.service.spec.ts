@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { createOverlayFakes, OverlayFakes } from '../../testing/overlays.fake';
+import { createOverlayFakes, FakeOverlay, OverlayFakes } from '../../testing/overlays.fake';
 import { FakeKeyValueStore, providePlatformFakes } from '../../testing/platform';
 import { STORAGE_KEYS } from './stored-records';
 import { UtilsService } from './utils.service';
@@ -70,16 +70,21 @@ describe('UtilsService', () => {
       expect(alert.buttonTexts).toEqual(['Close']);
     });
 
-    it('runs the follow-up once, on the close button only', async () => {
+    it.each([
+      ['its button', (alert: FakeOverlay) => alert.tap('Close')],
+      // The toolkit closes with this role for a tap beside the alert and for the back button.
+      [
+        'a tap beside it or the back button',
+        (alert: FakeOverlay) => alert.dismiss(undefined, 'backdrop'),
+      ],
+    ])('runs the follow-up once when closed by %s', async (_, close) => {
       const followUp = vi.fn();
       await utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', 'A500', followUp);
-      await overlays.alerts.last.dismiss(undefined, 'backdrop');
       expect(followUp).not.toHaveBeenCalled();
-
-      await utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', 'A500', followUp);
-      await overlays.alerts.last.tap('Close');
-      expect(followUp).toHaveBeenCalledTimes(1);
-      expect(overlays.alerts.last.dismissed).toBe(true);
+      const alert = overlays.alerts.last as FakeOverlay;
+      await close(alert);
+      await alert.dismiss();
+      await vi.waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
     });
 
     it('closes without a follow-up when none was given', async () => {
@@ -151,20 +156,43 @@ describe('UtilsService', () => {
   describe('scrollToElement', () => {
     afterEach(() => document.body.replaceChildren());
 
-    it('scrolls to the top offset of the element in 500 ms', async () => {
+    /** A scroll area already scrolled by `scrollTop`, and a row whose box sits at `rowTop` on screen. */
+    function layout(scrollTop: number, areaTop: number, rowTop: number) {
+      const area = document.createElement('div');
+      const card = document.createElement('div');
       const row = document.createElement('div');
       row.id = 'site-row';
-      Object.defineProperty(row, 'offsetTop', { value: 340 });
-      document.body.append(row);
-      const content = { scrollToPoint: vi.fn(async () => undefined) };
+      // Within its card the row sits at the very top: an offset of 0 must not decide.
+      Object.defineProperty(row, 'offsetTop', { value: 0 });
+      area.scrollTop = scrollTop;
+      const box = (top: number) => () => ({ top }) as DOMRect;
+      area.getBoundingClientRect = box(areaTop);
+      row.getBoundingClientRect = box(rowTop);
+      card.append(row);
+      area.append(card);
+      document.body.append(area);
+      return {
+        getScrollElement: vi.fn(async () => area),
+        scrollToPoint: vi.fn(async () => undefined),
+      };
+    }
 
-      await utils.scrollToElement(content, 'site-row');
-
-      expect(content.scrollToPoint).toHaveBeenCalledWith(0, 340, 500);
-    });
+    it.each([
+      ['below the screen, nothing scrolled yet', 0, 56, 1456, 1392],
+      ['below the screen, already scrolled', 600, 56, 856, 1392],
+      ['above the screen', 1200, 56, -344, 792],
+      ['at the very top', 0, 56, 60, 0],
+    ])(
+      'brings a field %s near the top of the scroll area in 500 ms',
+      async (_, scrollTop, areaTop, rowTop, expected) => {
+        const content = layout(scrollTop, areaTop, rowTop);
+        await utils.scrollToElement(content, 'site-row');
+        expect(content.scrollToPoint).toHaveBeenCalledWith(0, expected, 500);
+      },
+    );
 
     it('leaves the page where it is when no element has the id', async () => {
-      const content = { scrollToPoint: vi.fn(async () => undefined) };
+      const content = layout(0, 0, 300);
       await utils.scrollToElement(content, 'missing');
       expect(content.scrollToPoint).not.toHaveBeenCalled();
     });

@@ -36,6 +36,7 @@ export async function loadedText(translate: TranslateService, key: string): Prom
 
 /** What `scrollToElement` needs of the page's `ion-content`. */
 export interface ScrollableContent {
+  getScrollElement(): Promise<HTMLElement>;
   scrollToPoint(
     x: number | undefined | null,
     y: number | undefined | null,
@@ -49,6 +50,8 @@ export type ColorSetter = (color: string | undefined) => void;
 export const TOAST_DURATION_MS = 2500;
 export const HIGHLIGHT_DURATION_MS = 3000;
 export const SCROLL_DURATION_MS = 500;
+/** Room left above a field scrolled to, so its label is not tucked under the edge. */
+export const SCROLL_MARGIN_PX = 8;
 
 /** The picker's labels are each language's own name, so they are never translated. */
 export const LANGUAGE_CHOICES: readonly { label: string; code: string }[] = [
@@ -85,22 +88,19 @@ export class UtilsService {
 
   /**
    * `textKey` may be a catalogue key or a text the page already translated; the latter
-   * comes out unchanged. An empty `code` shows no code part. `followUp` runs only when
-   * the close button is tapped. Resolves once the alert is on screen.
+   * comes out unchanged. An empty `code` shows no code part. `followUp` runs once the alert
+   * has closed, however it closed (button, backdrop, back button): a follow-up that leads
+   * away must never be skipped, or the page under it is left dead. Resolves once shown.
    */
   async showErrorAlert(textKey: string, code: string, followUp?: () => void): Promise<void> {
     const alert = await this.alertController.create({
       header: this.text('MAIN.ERROR'),
       message: this.errorMessage(textKey, code),
-      buttons: [
-        {
-          text: this.text('MAIN.CLOSE'),
-          handler: () => {
-            followUp?.();
-          },
-        },
-      ],
+      buttons: [this.text('MAIN.CLOSE')],
     });
+    if (followUp) {
+      void alert.onDidDismiss().then(() => followUp());
+    }
     await alert.present();
   }
 
@@ -115,10 +115,20 @@ export class UtilsService {
     setTimeout(() => setColor(undefined), HIGHLIGHT_DURATION_MS);
   }
 
+  /**
+   * Brings the field near the top of the scroll area, wherever it sits in the form: its
+   * place is measured against the scroll area itself, not against its card.
+   */
   async scrollToElement(content: ScrollableContent, elementId: string): Promise<void> {
     const element = document.getElementById(elementId);
     if (!element) return;
-    await content.scrollToPoint(0, element.offsetTop, SCROLL_DURATION_MS);
+    const scrollArea = await content.getScrollElement();
+    const top =
+      element.getBoundingClientRect().top -
+      scrollArea.getBoundingClientRect().top +
+      scrollArea.scrollTop -
+      SCROLL_MARGIN_PX;
+    await content.scrollToPoint(0, Math.max(0, top), SCROLL_DURATION_MS);
   }
 
   /** No cancel button: dismissing the picker without a choice keeps the stored language. */

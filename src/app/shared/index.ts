@@ -3,6 +3,7 @@ export { SearchableSelectComponent } from './searchable-select/searchable-select
 export {
   SearchableSelectModalComponent,
   type SearchableSelectModalInputs,
+  CLEAR_ROLE,
   SELECT_ROLE,
 } from './searchable-select/searchable-select-modal.component';
 export { SitePickerComponent } from './site-picker/site-picker.component';
@@ -17,6 +18,22 @@ export {
 export { PictureCardComponent } from './picture-card/picture-card.component';
 export { type FormImage } from './picture-card/form-image';
 export { ModalActionsComponent } from './modal-actions/modal-actions.component';
-export { NumericFieldComponent, type NumericValue } from './numeric-field/numeric-field.component';
+export {
+  NumericFieldComponent,
+  numericValue,
+  type NumericValue,
+} from './numeric-field/numeric-field.component';
 export { DayPickerComponent } from './pickers/day-picker.component';
 export { ClockPickerComponent } from './pickers/clock-picker.component';
+export { ReportSendingModule } from './report-sending/report-sending.module';
+export {
+  CLOSING_ALERT_BACK_PRIORITY,
+  HUB_URL,
+  type PictureTarget,
+  ReportSendingService,
+  type SendProgress,
+} from './report-sending/report-sending.service';
+export {
+  PicturePreviewComponent,
+  type PicturePreviewInputs,
+} from './report-sending/picture-preview.component';

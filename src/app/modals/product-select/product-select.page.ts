@@ -9,7 +9,10 @@ import type { Product, ProductGroup } from '../../api/models';
 import { SettingsService } from '../../common/settings.service';
 import { UtilsService } from '../../common/utils.service';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
-import type { NumericValue } from '../../shared/numeric-field/numeric-field.component';
+import {
+  numericValue,
+  type NumericValue,
+} from '../../shared/numeric-field/numeric-field.component';
 import { ModalResult } from '../modal-result';
 import { ProductSelectService } from './product-select.service';
 
@@ -31,13 +34,13 @@ function productsOf(group: ProductGroup | null | undefined): Product[] {
   return group?.products ?? [];
 }
 
-/** A quantity a row can carry: a number above 0 and at most 1000000000; an empty field is none. */
+/**
+ * A quantity a row can carry: a number above 0 and at most 1000000000, typed with a decimal
+ * comma or point; an empty field or text that is no number is none.
+ */
 export function validAmount(amount: NumericValue): number | null {
-  if (amount === null || (typeof amount === 'string' && amount.trim() === '')) {
-    return null;
-  }
-  const value = Number(amount);
-  return Number.isFinite(value) && value > 0 && value <= MAX_PRODUCT_AMOUNT ? value : null;
+  const value = numericValue(amount);
+  return value !== null && value > 0 && value <= MAX_PRODUCT_AMOUNT ? value : null;
 }
 
 /** One product and its quantity, chosen from the groups, by a scanned barcode or a typed code. */
@@ -122,7 +125,8 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
   }
 
   productUnit(): string {
-    return this.selectedProduct ? `(${this.selectedProduct.unit})` : '';
+    const unit = this.selectedProduct?.unit;
+    return typeof unit === 'string' && unit.trim() !== '' ? `(${unit})` : '';
   }
 
   async startScanner(): Promise<void> {

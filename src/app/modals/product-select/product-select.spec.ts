@@ -171,6 +171,9 @@ describe('product-select modal', () => {
       expect(page.productUnit()).toBe('(pcs)');
       page.selectedProduct = null;
       expect(page.productUnit()).toBe('');
+      // A product the backend sent without a unit shows no "(undefined)".
+      page.selectedProduct = { id: 1, name: 'Loose', ean_code: '' } as Product;
+      expect(page.productUnit()).toBe('');
     });
 
     it.each([
@@ -227,6 +230,7 @@ describe('product-select modal', () => {
       [0.01, 0.01],
       ['1000000000', 1000000000],
       ['2.5', 2.5],
+      ['2,5', 2.5],
       [0, null],
       ['-1', null],
       ['', null],
@@ -234,6 +238,7 @@ describe('product-select modal', () => {
       [null, null],
       ['1000000000.01', null],
       ['abc', null],
+      ['2,5,1', null],
     ])('a quantity of %j is %s', (amount, valid) => {
       expect(validAmount(amount)).toBe(valid);
     });

@@ -1,12 +1,18 @@
 import { Component, input, model } from '@angular/core';
+import { parseDecimal } from '../../common/decimal';
 
 /** What a numeric field holds: its initial number, or the text the worker typed, unconverted. */
 export type NumericValue = number | string | null;
 
+/** The field's number: "2,5" and "2.5" alike; none for empty text or text that is no number. */
+export function numericValue(value: NumericValue): number | null {
+  return parseDecimal(value);
+}
+
 /**
- * A number entry of a report form with the numeric keyboard. The field keeps what was
- * typed as text (forms send it as typed and check it where their rules say); a tap
- * selects the whole value so typing replaces it.
+ * A number entry of a report form with the decimal keyboard. The field keeps what was
+ * typed as text; forms read it through `numericValue`, which takes a decimal comma as well
+ * as a point. A tap selects the whole value so typing replaces it.
  */
 @Component({
   selector: 'app-numeric-field',
@@ -20,10 +26,6 @@ export class NumericFieldComponent {
   readonly label = input('');
   /** Plain text after the label, such as a unit in parentheses. */
   readonly labelSuffix = input('');
-  /** "text" with a numeric keyboard, or a browser number input. */
-  readonly type = input<'text' | 'number'>('text');
-  readonly min = input<number | undefined>(undefined);
-  readonly step = input<number | undefined>(undefined);
   readonly color = input<string | undefined>(undefined);
   readonly itemId = input<string | undefined>(undefined);
   readonly testId = input<string | undefined>(undefined);

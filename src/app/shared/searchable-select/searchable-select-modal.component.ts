@@ -5,13 +5,21 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { fieldOf, filterByText, textOf } from './item-fields';
 
-/** Role of the dismissal that carries the chosen item. */
+/** Role of the dismissal that carries the chosen item (a list of them in multiple choice). */
 export const SELECT_ROLE = 'select';
+/** Role of the dismissal by the clear button: nothing stays chosen. */
+export const CLEAR_ROLE = 'clear';
 
 /** What the field hands the list when it opens it. */
 export interface SearchableSelectModalInputs<T extends object> {
   items: readonly T[];
   selected: T | null;
+  /** Several records may be chosen; `selectedItems` holds them. */
+  multiple: boolean;
+  selectedItems: readonly T[];
+  /** Offer a button that empties the choice, labelled with `clearButtonText`. */
+  canClear: boolean;
+  clearButtonText: string;
   valueField: string;
   textField: string;
   title: string;
@@ -22,7 +30,9 @@ export interface SearchableSelectModalInputs<T extends object> {
 
 /**
  * The list behind a searchable field: a search box, a close button and the items. A tap on
- * an item closes the list with that item; the close button closes it with nothing. A search
+ * an item closes the list with that item; the close button closes it with nothing. In
+ * multiple choice a tap marks or unmarks an item and the close button closes the list with
+ * the marked ones. The clear button, when offered, closes it with nothing chosen. A search
  * that finds nothing shows an empty list, no text.
  */
 @Component({
@@ -38,6 +48,10 @@ export class SearchableSelectModalComponent<T extends object>
 
   @Input() items: readonly T[] = [];
   @Input() selected: T | null = null;
+  @Input() multiple = false;
+  @Input() selectedItems: readonly T[] = [];
+  @Input() canClear = false;
+  @Input() clearButtonText = 'CLEAR';
   @Input() valueField = 'id';
   @Input() textField = 'name';
   @Input() title = '';
@@ -51,6 +65,8 @@ export class SearchableSelectModalComponent<T extends object>
 
   /** The items that match the search, in list order. */
   shown: T[] = [];
+  /** Multiple choice: the marked items, in the order they were marked. */
+  marked: T[] = [];
 
   constructor() {
     addIcons({ checkmark });
@@ -58,6 +74,9 @@ export class SearchableSelectModalComponent<T extends object>
 
   ngOnInit(): void {
     this.shown = [...this.items];
+    this.marked = this.items.filter((item) =>
+      this.selectedItems.some((chosen) => this.sameRecord(item, chosen)),
+    );
   }
 
   /** The viewport measured itself while the modal was still sliding in. */
@@ -70,10 +89,10 @@ export class SearchableSelectModalComponent<T extends object>
   }
 
   isSelected(item: T): boolean {
-    return (
-      this.selected !== null &&
-      fieldOf(item, this.valueField) === fieldOf(this.selected, this.valueField)
-    );
+    if (this.multiple) {
+      return this.marked.some((chosen) => this.sameRecord(item, chosen));
+    }
+    return this.selected !== null && this.sameRecord(item, this.selected);
   }
 
   onSearch(event: Event): void {
@@ -82,11 +101,27 @@ export class SearchableSelectModalComponent<T extends object>
   }
 
   choose(item: T): Promise<boolean> {
+    if (this.multiple) {
+      this.marked = this.isSelected(item)
+        ? this.marked.filter((chosen) => !this.sameRecord(item, chosen))
+        : [...this.marked, item];
+      return Promise.resolve(false);
+    }
     return this.modalController.dismiss(item, SELECT_ROLE);
   }
 
   close(): Promise<boolean> {
-    return this.modalController.dismiss(undefined, 'cancel');
+    return this.multiple
+      ? this.modalController.dismiss([...this.marked], SELECT_ROLE)
+      : this.modalController.dismiss(undefined, 'cancel');
+  }
+
+  clear(): Promise<boolean> {
+    return this.modalController.dismiss(null, CLEAR_ROLE);
+  }
+
+  private sameRecord(a: T, b: T): boolean {
+    return fieldOf(a, this.valueField) === fieldOf(b, this.valueField);
   }
 
   trackByValue = (_index: number, item: T): unknown => fieldOf(item, this.valueField);

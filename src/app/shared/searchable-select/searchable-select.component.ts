@@ -4,17 +4,19 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { fieldOf, textOf } from './item-fields';
 import {
+  CLEAR_ROLE,
   SELECT_ROLE,
   SearchableSelectModalComponent,
   SearchableSelectModalInputs,
 } from './searchable-select-modal.component';
 
 /**
- * A single-choice field over a list of records: shows the chosen record's text and opens
- * the searchable list as a modal. `valueChange` fires only when the worker chooses, so a
- * page can run its follow-up there (a customer choice offering that customer's sites).
- * The chosen record is matched in `items` by `valueField`, so a value that is an equal
- * copy of a list record still shows as chosen.
+ * A field over a list of records: shows the chosen record's text and opens the searchable
+ * list as a modal. Single choice binds `value`; with `multiple` it binds `values` and shows
+ * the chosen texts joined by ", ". `canClear` offers a button that empties the choice.
+ * `valueChange` / `valuesChange` fire only when the worker chooses, so a page can run its
+ * follow-up there (a customer choice offering that customer's sites). Chosen records are
+ * matched in `items` by `valueField`, so an equal copy of a list record still shows as chosen.
  */
 @Component({
   selector: 'app-searchable-select',
@@ -27,6 +29,12 @@ export class SearchableSelectComponent<T extends object> {
 
   readonly items = input<readonly T[]>([]);
   readonly value = model<T | null>(null);
+  /** Multiple choice: the chosen records. */
+  readonly values = model<readonly T[]>([]);
+  readonly multiple = input(false);
+  readonly canClear = input(false);
+  /** Translation key of the clear button. */
+  readonly clearButtonText = input('CLEAR');
   readonly valueField = input('id');
   readonly textField = input('name');
   /** Translation keys. */
@@ -56,7 +64,20 @@ export class SearchableSelectComponent<T extends object> {
     return this.items().find((item) => fieldOf(item, this.valueField()) === key) ?? value;
   });
 
+  /** Multiple choice: the list records that stand for the values, else the values themselves. */
+  readonly chosenList = computed<readonly T[]>(() =>
+    this.values().map((value) => {
+      const key = fieldOf(value, this.valueField());
+      return this.items().find((item) => fieldOf(item, this.valueField()) === key) ?? value;
+    }),
+  );
+
   readonly chosenText = computed(() => {
+    if (this.multiple()) {
+      return this.chosenList()
+        .map((chosen) => textOf(chosen, this.textField()))
+        .join(', ');
+    }
     const chosen = this.chosen();
     return chosen === null ? '' : textOf(chosen, this.textField());
   });
@@ -75,6 +96,10 @@ export class SearchableSelectComponent<T extends object> {
       const componentProps: SearchableSelectModalInputs<T> = {
         items: this.items(),
         selected: this.chosen(),
+        multiple: this.multiple(),
+        selectedItems: this.chosenList(),
+        canClear: this.canClear(),
+        clearButtonText: this.clearButtonText(),
         valueField: this.valueField(),
         textField: this.textField(),
         title: this.title() || this.label(),
@@ -87,12 +112,22 @@ export class SearchableSelectComponent<T extends object> {
         componentProps,
       });
       await modal.present();
-      const { data, role } = await modal.onDidDismiss<T>();
-      if (role === SELECT_ROLE && data !== undefined && data !== null) {
-        this.value.set(data);
+      const { data, role } = await modal.onDidDismiss<T | T[] | null>();
+      if (role === CLEAR_ROLE) {
+        this.take(null);
+      } else if (role === SELECT_ROLE && data !== undefined && data !== null) {
+        this.take(data);
       }
     } finally {
       this.opening = false;
+    }
+  }
+
+  private take(data: T | T[] | null): void {
+    if (this.multiple()) {
+      this.values.set(Array.isArray(data) ? data : []);
+    } else {
+      this.value.set(Array.isArray(data) ? null : data);
     }
   }
 }

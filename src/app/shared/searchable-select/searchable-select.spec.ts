@@ -5,7 +5,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { createOverlayFakes, FakeOverlay, OverlayFakes } from '../../../testing/overlays.fake';
 import { SharedModule } from '../shared.module';
-import { SELECT_ROLE, SearchableSelectModalComponent } from './searchable-select-modal.component';
+import {
+  CLEAR_ROLE,
+  SELECT_ROLE,
+  SearchableSelectModalComponent,
+} from './searchable-select-modal.component';
 
 interface Item {
   id: number | null;
@@ -41,7 +45,23 @@ class HostComponent {
   readonly changes: (Item | null)[] = [];
 }
 
-@NgModule({ imports: [SharedModule], declarations: [HostComponent] })
+@Component({
+  template: `<app-searchable-select
+    [items]="items"
+    [(values)]="values"
+    [multiple]="true"
+    [canClear]="true"
+    label="MAIN.RECIPIENTS"
+    testId="recipients"
+  ></app-searchable-select>`,
+  standalone: false,
+})
+class MultipleHostComponent {
+  readonly items = ITEMS;
+  readonly values = signal<readonly Item[]>([]);
+}
+
+@NgModule({ imports: [SharedModule], declarations: [HostComponent, MultipleHostComponent] })
 class HostModule {}
 
 describe('searchable select', () => {
@@ -122,6 +142,17 @@ describe('searchable select', () => {
       expect(host.changes).toEqual([]);
     });
 
+    it('empties the value by the clear button', async () => {
+      host.value.set(ITEMS[0]);
+      fixture.detectChanges();
+      const modal = await tapField();
+      await modal.dismiss(null, CLEAR_ROLE);
+      await settle();
+      fixture.detectChanges();
+      expect(host.value()).toBeNull();
+      expect(shownText()).toBe('');
+    });
+
     it('shows a copy of a list record by the record in the list', () => {
       host.value.set({ id: null, name: '' });
       fixture.detectChanges();
@@ -142,6 +173,38 @@ describe('searchable select', () => {
       item.click();
       await settle();
       expect(overlays.modals.created).toHaveLength(1);
+    });
+  });
+
+  describe('the field with multiple choice', () => {
+    it('hands the list the chosen records and shows what comes back, joined', async () => {
+      const fixture = TestBed.createComponent(MultipleHostComponent);
+      const host = fixture.componentInstance;
+      host.values.set([{ id: 3, name: 'copy' }]);
+      fixture.detectChanges();
+      const shown = () =>
+        (fixture.nativeElement as HTMLElement)
+          .querySelector('[data-testid="recipients-value"]')
+          ?.textContent?.trim();
+      expect(shown()).toBe('NORTHERN mill');
+
+      fixture.debugElement.query(By.css('ion-item')).nativeElement.click();
+      await settle();
+      const modal = overlays.modals.last;
+      expect(modal.options).toMatchObject({
+        componentProps: { multiple: true, selectedItems: [ITEMS[3]], canClear: true },
+      });
+      await modal.dismiss([ITEMS[0], ITEMS[3]], SELECT_ROLE);
+      await settle();
+      fixture.detectChanges();
+      expect(host.values()).toEqual([ITEMS[0], ITEMS[3]]);
+      expect(shown()).toBe('Harbour, NORTHERN mill');
+
+      fixture.debugElement.query(By.css('ion-item')).nativeElement.click();
+      await settle();
+      await overlays.modals.last.dismiss(null, CLEAR_ROLE);
+      await settle();
+      expect(host.values()).toEqual([]);
     });
   });
 
@@ -197,6 +260,47 @@ describe('searchable select', () => {
         .query(By.css('[data-testid="searchable-select-close"]'))
         .nativeElement.click();
       expect(dismiss).toHaveBeenLastCalledWith(undefined, 'cancel');
+    });
+
+    it('marks and unmarks records in multiple choice and closes with the marked ones', async () => {
+      open({ multiple: true, selectedItems: [{ id: 2, name: 'copy' }] });
+      const dismiss = vi.spyOn(overlays.modals, 'dismiss');
+      const options = () =>
+        fixture.debugElement
+          .queryAll(By.css('[data-testid="searchable-select-option"]'))
+          .map((option) => option.nativeElement as HTMLElement);
+      const pressed = () =>
+        options()
+          .filter((option) => option.getAttribute('aria-pressed') === 'true')
+          .map((option) => option.textContent?.trim());
+      expect(pressed()).toEqual(['Depot north']);
+
+      options()[0].click();
+      options()[1].click();
+      options()[3].click();
+      fixture.detectChanges();
+      expect(pressed()).toEqual(['Harbour', 'NORTHERN mill']);
+      expect(dismiss).not.toHaveBeenCalled();
+
+      fixture.debugElement
+        .query(By.css('[data-testid="searchable-select-close"]'))
+        .nativeElement.click();
+      expect(dismiss).toHaveBeenLastCalledWith([ITEMS[0], ITEMS[3]], SELECT_ROLE);
+    });
+
+    it.each([
+      [false, false],
+      [true, true],
+    ])('offers the clear button only when asked (%s)', (canClear, offered) => {
+      open({ canClear, clearButtonText: 'CLEAR' });
+      const clear = fixture.debugElement.query(By.css('[data-testid="searchable-select-clear"]'));
+      expect(clear !== null).toBe(offered);
+      if (clear) {
+        expect((clear.nativeElement as HTMLElement).textContent?.trim()).toBe('CLEAR');
+        const dismiss = vi.spyOn(overlays.modals, 'dismiss');
+        clear.nativeElement.click();
+        expect(dismiss).toHaveBeenLastCalledWith(null, CLEAR_ROLE);
+      }
     });
 
     it('scrolls a long list virtually inside the content', () => {

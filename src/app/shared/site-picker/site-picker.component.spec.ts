@@ -6,6 +6,7 @@ import { createOverlayFakes, FakeOverlay, OverlayFakes } from '../../../testing/
 import type { CustomerWithSites, Site } from '../../api/models';
 import { SELECT_ROLE } from '../searchable-select/searchable-select-modal.component';
 import { SharedModule } from '../shared.module';
+import { SitePickerComponent } from './site-picker.component';
 
 const site = (id: number, name: string): Site => ({ id, name, address: '', description: '' });
 const HARBOUR = site(1, 'Harbour');
@@ -137,6 +138,21 @@ describe('site picker', () => {
       fixture.detectChanges();
       expect(await tap('site-select')).toBeUndefined();
       expect(host.site()).toBe(MILL);
+    });
+
+    it('takes its label and search hint from the page', async () => {
+      const picker = TestBed.createComponent(SitePickerComponent);
+      picker.componentRef.setInput('sites', [HARBOUR]);
+      picker.componentRef.setInput('label', 'MAIN.DEFAULT_SITE');
+      picker.componentRef.setInput('placeholder', 'MAIN.SEARCH');
+      picker.detectChanges();
+      const root = picker.nativeElement as HTMLElement;
+      expect(root.querySelector('.select-label')?.textContent?.trim()).toBe('MAIN.DEFAULT_SITE');
+      root.querySelector<HTMLElement>('[data-testid="site-select"]')?.click();
+      await settle();
+      expect(overlays.modals.last.options).toMatchObject({
+        componentProps: { title: 'MAIN.DEFAULT_SITE', searchPlaceholder: 'MAIN.SEARCH' },
+      });
     });
 
     it('carries the element id and the highlight of the site field', () => {

@@ -27,6 +27,11 @@ export class SitePickerComponent {
   readonly siteColor = input<string | undefined>(undefined);
   /** Element id of the site field, for scrolling a form to it. */
   readonly siteItemId = input('site');
+  /** Translation keys of the fields' labels and search hints. */
+  readonly label = input('MAIN.SITE');
+  readonly placeholder = input('MAIN.CHOOSE_SITE');
+  readonly customerLabel = input('MAIN.CUSTOMER');
+  readonly customerPlaceholder = input('MAIN.CHOOSE_CUSTOMER');
 
   readonly customerMode = computed(() => this.customers() !== null);
 

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, cameraOutline, trashOutline } from 'ionicons/icons';
 import { ProductSelectPageModule } from '../../../modals/product-select/product-select.module';
 import { ReportTaskTimePageModule } from '../../../modals/report-task-time/report-task-time.module';
+import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { PageKitModule } from '../../page-kit.module';
 import { NewWorkReportPage } from './new-work-report.page';
@@ -35,6 +36,7 @@ addIcons({ addCircleOutline, cameraOutline, trashOutline });
     TranslatePipe,
     PageKitModule,
     SharedModule,
+    ReportSendingModule,
     ReportTaskTimePageModule,
     ProductSelectPageModule,
     IonBackButton,

@@ -29,6 +29,7 @@ import {
   ReportTaskTimePage,
 } from '../../../modals/report-task-time/report-task-time.page';
 import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import { NewWorkReportPage } from './new-work-report.page';
 import {
   NewWorkReportService,
@@ -185,6 +186,7 @@ describe('NewWorkReportPage', () => {
         { provide: NewWorkReportService, useValue: sender },
         ReportTaskTimeService,
         ProductSelectService,
+        ReportSendingService,
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -413,7 +415,7 @@ describe('NewWorkReportPage', () => {
   });
 
   describe('request bodies', () => {
-    it('free form: the picked rows on the chosen day, additions as typed, the product report beside it', async () => {
+    it('free form: the picked rows on the chosen day, additions as numbers, the product report beside it', async () => {
       store.values.set('defaultResource', '601');
       formData = { resources: [resource(601)], data: { sites: [site(11)] } };
       store.values.set('defaultSite', '11');
@@ -430,6 +432,8 @@ describe('NewWorkReportPage', () => {
       page.fullAllowances = '1';
       page.partialAllowances = '';
       page.foodAllowances = '2,5';
+      // Not a number: sent as typed, for the backend to refuse, never as a guess.
+      page.toolAllowances = '2,5,1';
       page.additions = false;
       page.selectedTravelingExpense = page.availableTravelingExpenses[2];
 
@@ -446,12 +450,12 @@ describe('NewWorkReportPage', () => {
             gps_latitude: null,
             gps_longitude: null,
             gps_accuracy: null,
-            full_allowances: '1',
+            full_allowances: 1,
             partial_allowances: '',
             ticket_compensation: 0,
             traveling_expenses: 10,
-            food_allowances: '2,5',
-            tool_allowances: 0,
+            food_allowances: 2.5,
+            tool_allowances: '2,5,1',
             report_task_times: [
               {
                 task_id: 501,
@@ -565,28 +569,28 @@ describe('NewWorkReportPage', () => {
         { required_work_report_message: true, required_work_report_attachment: true },
         (p) => (p.message = ''),
         ['messageColor'],
-        null,
+        'message',
       ],
       [
         'a required picture missing',
         { required_work_report_attachment: true },
         (p) => (p.description = long),
         ['imageColor'],
-        null,
+        'images',
       ],
       [
         'a message over 500 characters',
         {},
         (p) => (p.message = long),
         ['messageColor', 'descriptionColor'],
-        null,
+        'message',
       ],
       [
         'a message to the customer over 500 characters',
         {},
         (p) => (p.description = long),
         ['messageColor', 'descriptionColor'],
-        null,
+        'description',
       ],
     ])(
       '%s stops the send and marks only its field',
@@ -725,25 +729,6 @@ describe('NewWorkReportPage', () => {
       expect(alertMessages()).toEqual([message]);
       await overlays.alerts.last.tap('Close');
       expect(nav.navigateRoot).toHaveBeenCalledWith('/create-report', { replaceUrl: true });
-    });
-
-    it('takes the back button from the form while the closing alert is up', async () => {
-      /** The priorities that a back press finds registered above the toolkit's overlays. */
-      const pressBack = (): number[] => {
-        const priorities: number[] = [];
-        document.dispatchEvent(
-          new CustomEvent('ionBackButton', {
-            detail: { register: (priority: number) => priorities.push(priority) },
-          }),
-        );
-        return priorities.filter((priority) => priority > 100);
-      };
-      const before = pressBack().length;
-      const page = await sentPage();
-      expect(pressBack()).toHaveLength(before + 1);
-      await overlays.alerts.last.tap('Close');
-      expect(pressBack()).toHaveLength(before);
-      page.ngOnDestroy();
     });
 
     it('sends once for two taps on Send', async () => {

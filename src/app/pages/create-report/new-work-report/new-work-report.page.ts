@@ -1,11 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import type {
   CustomerWithSites,
@@ -35,7 +33,6 @@ import {
   UtilsService,
   ValueContainer,
 } from '../../../common/utils.service';
-import { Camera } from '../../../platform/camera';
 import { ModalResult, savedData } from '../../../modals/modal-result';
 import {
   ProductRow,
@@ -48,7 +45,10 @@ import {
   ReportTaskTimePage,
 } from '../../../modals/report-task-time/report-task-time.page';
 import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
-import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
+import {
+  numericValue,
+  type NumericValue,
+} from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import {
   firstSiteOf,
@@ -56,16 +56,17 @@ import {
   preselectSite,
   sitesOfCustomer,
 } from '../../../shared/site-picker/site-preselection';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import { NewWorkReportService, WorkReportSendResult } from './new-work-report.service';
 
-export const HUB_URL = '/create-report';
 export const MAX_MESSAGE_LENGTH = 500;
 export const SITE_ELEMENT_ID = 'site';
 export const TASK_TIMES_ELEMENT_ID = 'reportTaskTimes';
+export const MESSAGE_ELEMENT_ID = 'message';
+export const DESCRIPTION_ELEMENT_ID = 'description';
+export const IMAGES_ELEMENT_ID = 'images';
 /** The resource entry that stands for "no resource". */
 export const NOT_CHOSEN_ID = -1;
-/** Above the toolkit's overlay priority, so no back press gets past a closing alert. */
-const CLOSING_ALERT_BACK_PRIORITY = 101;
 
 type Highlight =
   'siteColor' | 'reportTaskTimesColor' | 'messageColor' | 'descriptionColor' | 'imageColor';
@@ -89,9 +90,15 @@ export function hoursText(hours: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
 }
 
-/** An addition travels as its initial 0 or as the typed text; an emptied field as empty text. */
+/**
+ * An addition travels as its number ("2,5" as 2.5), an emptied field as empty text, and text
+ * that is no number as typed, for the backend to refuse rather than a guess to be sent.
+ */
 function additionValue(value: NumericValue): number | string {
-  return value ?? '';
+  if (value === null || (typeof value === 'string' && value.trim() === '')) {
+    return '';
+  }
+  return numericValue(value) ?? value;
 }
 
 /**
@@ -107,20 +114,18 @@ function additionValue(value: NumericValue): number | string {
   standalone: false,
   providers: [NewWorkReportService, ReportTaskTimeService, ProductSelectService],
 })
-export class NewWorkReportPage implements OnInit, OnDestroy {
+export class NewWorkReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
   private readonly cameraService = inject(CameraService);
-  private readonly camera = inject(Camera);
   private readonly utils = inject(UtilsService);
   private readonly newWorkReportService = inject(NewWorkReportService);
+  readonly sendingKit = inject(ReportSendingService);
   readonly reportTaskTimeService = inject(ReportTaskTimeService);
   readonly productSelectService = inject(ProductSelectService);
 
@@ -170,7 +175,6 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
   private sending = false;
   /** The backend took the work report: this form must not send it again. */
   private sent = false;
-  private releaseBackButton: (() => void) | null = null;
 
   // Company flags: on only when the record holds true.
   get sitesByCustomer(): boolean {
@@ -236,10 +240,6 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBackButton?.();
   }
 
   async load(userWorkOrderId: number | null): Promise<void> {
@@ -401,26 +401,6 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     });
   }
 
-  async showImageAlert(uri: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.text('MAIN.ATTACHED_IMAGE'),
-      message: '',
-      cssClass: 'image-alert',
-      buttons: [this.text('MAIN.CLOSE')],
-    });
-    // Overlays take no markup, so the picture goes in as an element of its own.
-    const body = (alert as unknown as Element).querySelector?.('.alert-message');
-    if (body) {
-      const picture = document.createElement('img');
-      picture.src = this.camera.displayUrl(uri);
-      picture.alt = '';
-      picture.style.width = '100%';
-      picture.setAttribute('data-testid', 'attached-image');
-      body.appendChild(picture);
-    }
-    await alert.present();
-  }
-
   removeReportTaskTime(index: number): void {
     this.reportTaskTimes = this.reportTaskTimes.filter((_, position) => position !== index);
   }
@@ -446,10 +426,12 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
       return false;
     }
     if ((await this.companyService.getRequiredWorkReportMessage()) && (this.message ?? '') === '') {
+      this.scrollTo(MESSAGE_ELEMENT_ID);
       this.highlight('messageColor');
       return false;
     }
     if ((await this.companyService.getRequiredWorkReportAttachment()) && this.images.length === 0) {
+      this.scrollTo(IMAGES_ELEMENT_ID);
       this.highlight('imageColor');
       return false;
     }
@@ -457,6 +439,11 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
       (this.message ?? '').length > MAX_MESSAGE_LENGTH ||
       (this.description ?? '').length > MAX_MESSAGE_LENGTH
     ) {
+      this.scrollTo(
+        (this.message ?? '').length > MAX_MESSAGE_LENGTH
+          ? MESSAGE_ELEMENT_ID
+          : DESCRIPTION_ELEMENT_ID,
+      );
       this.highlight('messageColor');
       this.highlight('descriptionColor');
       await this.utils.toast(
@@ -565,14 +552,14 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
   }
 
   showSuccessAlert(hours: number): Promise<void> {
-    return this.showClosingAlert(
+    return this.sendingKit.showClosingAlert(
       this.text('MAIN.REPORT_CREATED'),
       this.text('MAIN.HOURS_MARKED', { hours: hoursText(hours) }),
     );
   }
 
   navigateToMainPage(): Promise<boolean> {
-    return this.navCtrl.navigateRoot(HUB_URL, { replaceUrl: true });
+    return this.sendingKit.openHub();
   }
 
   compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
@@ -587,49 +574,18 @@ export class NewWorkReportPage implements OnInit, OnDestroy {
     }
     this.sent = true;
     if (productReportSendResult?.err) {
-      await this.showClosingAlert(
-        this.text('MAIN.ERROR'),
-        this.utils.errorMessage(
-          'MAIN.HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED',
-          productReportSendResult.err.code,
-        ),
+      await this.sendingKit.showPartialFailureAlert(
+        'MAIN.HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED',
+        productReportSendResult.err.code,
       );
     } else if (imagesSendResult?.err) {
-      await this.showClosingAlert(
-        this.text('MAIN.ERROR'),
-        this.utils.errorMessage('MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED', ''),
+      await this.sendingKit.showPartialFailureAlert(
+        'MAIN.HOURS_MARKED_BUT_IMAGE_UPLOAD_FAILED',
+        '',
       );
     } else {
       await this.showSuccessAlert(workReportSendResult.result.hours);
     }
-  }
-
-  /**
-   * The alert after an accepted report: neither a tap beside it nor the back button closes
-   * it or leaves the form under it, so its button is the only way on, and that opens the hub.
-   */
-  private async showClosingAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: this.text('MAIN.CLOSE'),
-          handler: () => {
-            this.releaseBackButton?.();
-            this.releaseBackButton = null;
-            void this.navigateToMainPage();
-          },
-        },
-      ],
-    });
-    const subscription = this.platform.backButton.subscribeWithPriority(
-      CLOSING_ALERT_BACK_PRIORITY,
-      () => undefined,
-    );
-    this.releaseBackButton = () => subscription.unsubscribe();
-    await alert.present();
   }
 
   private highlight(field: Highlight): void {

@@ -14,6 +14,8 @@ import { CompanyRecord, STORAGE_KEYS } from '../../../common/stored-records';
 import { UserService } from '../../../common/user.service';
 import { UploadFailedError, UploadRequest } from '../../../platform/file-uploader';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import { createOverlayFakes } from '../../../../testing/overlays.fake';
 import { NewWorkReportService } from './new-work-report.service';
 
 const API = 'https://vq.example/api/v2/';
@@ -102,7 +104,9 @@ describe('NewWorkReportService', () => {
         provideTranslateService(),
         ...providePlatformFakes(),
         ...provideFakeResources(resources),
+        ...createOverlayFakes().providers,
         { provide: LocationTrackingService, useValue: location },
+        ReportSendingService,
         NewWorkReportService,
       ],
     });
@@ -318,18 +322,50 @@ describe('NewWorkReportService', () => {
       held.forEach((release) => release());
     });
 
-    it.each([
+    it('raises when the accepted work report has no body', async () => {
+      answers['create work_reports'] = { result: null };
+      await expect(service.sendReport(step, workReport(), null, [image('a')])).rejects.toThrow();
+    });
+
+    // Once the work report is on the backend, a raised failure must read as that step's failure.
+    it.each<[string, () => unknown, Partial<Record<'product' | 'images', string>>]>([
       [
-        'the accepted work report has no body',
-        () => (answers['create work_reports'] = { result: null }),
+        'the product report meets a failed silent renewal',
+        () =>
+          (resources.answerFor = (call) => {
+            if (call.url === 'product_reports') throw new CustomError('', 'C104');
+            return answers[`${call.method} ${call.url}`];
+          }),
+        { product: 'C104' },
+      ],
+      [
+        'the product report raises something without a code',
+        () =>
+          (resources.answerFor = (call) => {
+            if (call.url === 'product_reports') throw new Error('lost');
+            return answers[`${call.method} ${call.url}`];
+          }),
+        { product: '' },
       ],
       [
         'no token key is left for the pictures',
         () => TestBed.inject(UserService).setUser({ id: 5 }),
+        { images: '' },
       ],
-    ])('raises when %s', async (_, arrange) => {
+    ])('hands back the failure when %s, raising nothing', async (_, arrange, failed) => {
       await arrange();
-      await expect(service.sendReport(step, workReport(), null, [image('a')])).rejects.toThrow();
+      const result = await service.sendReport(step, workReport(), productReport(), [image('a')]);
+      expect(result.workReportSendResult).toEqual({ result: { id: 42, hours: 7.5 } });
+      if (failed.product !== undefined) {
+        expect(result.productReportSendResult).toEqual({
+          err: new CustomError('', failed.product),
+        });
+        expect(result.imagesSendResult).toBeUndefined();
+      } else {
+        expect(result.productReportSendResult).toEqual({ result: null });
+        expect(result.imagesSendResult).toEqual({ err: new CustomError('', failed.images!) });
+      }
+      expect(uploader.requests).toEqual([]);
     });
   });
 });

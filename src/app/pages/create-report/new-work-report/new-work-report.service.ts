@@ -15,15 +15,17 @@ import { ResourceService } from '../../../api/resource.service';
 import { SiteService } from '../../../api/site.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { WorkReportService } from '../../../api/work-report.service';
-import { AttachmentsService } from '../../../common/attachments.service';
 import { CompanyService } from '../../../common/company.service';
-import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
-import { UserService } from '../../../common/user.service';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import {
+  ReportSendingService,
+  SendProgress,
+} from '../../../shared/report-sending/report-sending.service';
 
 /** The missing position of a company that requires one. */
 export const GPS_REQUIRED_CODE = 'GPS';
@@ -50,7 +52,7 @@ export interface WorkReportSendResult {
   imagesSendResult?: ResultEnvelope<null>;
 }
 
-export type SendProgress = (text: string) => void;
+export type { SendProgress };
 
 function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
   return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
@@ -60,14 +62,15 @@ function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
  * Loads the work-report form's lists and sends a finished report as one chain: the work
  * report, then its product report, then its pictures side by side. Each step waits for
  * the one before; a failed work report stops the chain, a failed product report skips the
- * pictures. One instance lives with each opened form.
+ * pictures. Once the work report was accepted nothing is raised any more: a later step that
+ * raises (a failed silent renewal) counts as that step's failure, so the form never takes an
+ * accepted report for an unsent one. One instance lives with each opened form.
  */
 @Injectable()
 export class NewWorkReportService {
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
-  private readonly userService = inject(UserService);
-  private readonly attachmentsService = inject(AttachmentsService);
+  private readonly sending = inject(ReportSendingService);
   private readonly locationTrackingService = inject(LocationTrackingService);
   private readonly workReportService = inject(WorkReportService);
   private readonly productReportService = inject(ProductReportService);
@@ -187,7 +190,7 @@ export class NewWorkReportService {
     }
   }
 
-  /** None when there was no product report to send. */
+  /** None when there was no product report to send; a raised failure comes back as its `err`. */
   async uploadProductReport(
     progress: SendProgress,
     productReport: ProductReportCreate | null,
@@ -198,44 +201,29 @@ export class NewWorkReportService {
     }
     progress(this.text('MAIN.SENDING_PRODUCT_REPORT'));
     productReport.work_report_id = workReportId;
-    const { err } = await this.productReportService.create(productReport);
-    return err ? { err } : { result: null };
+    try {
+      const { err } = await this.productReportService.create(productReport);
+      return err ? { err } : { result: null };
+    } catch (error: unknown) {
+      return { err: new CustomError('', isCustomError(error) ? error.code : '') };
+    }
   }
 
-  /**
-   * All pictures go up at once; the first failure answers for the step, and the other
-   * uploads are left to finish on their own. None when there were no pictures.
-   */
-  async uploadImages(
+  /** The pictures side by side through the sending kit; none when there were no pictures. */
+  uploadImages(
     progress: SendProgress,
     images: readonly FormImage[],
     workReportId: number,
   ): Promise<ResultEnvelope<null> | undefined> {
-    if (images.length === 0) {
-      return undefined;
-    }
-    progress(this.text('MAIN.SENDING_IMAGES'));
-    const token = await this.userService.getToken();
-    if (!token) {
-      throw new Error('No token key to upload the pictures with');
-    }
-    try {
-      await Promise.all(
-        images.map((image) =>
-          this.attachmentsService.create(
-            WORK_REPORT_IMAGES_PATH,
-            image.uri,
-            image.fileName,
-            WORK_REPORT_IMAGE_FILE_PART,
-            { work_report_id: String(workReportId), content: image.content ?? '' },
-            token,
-          ),
-        ),
-      );
-      return { result: null };
-    } catch {
-      return { err: new CustomError('', '') };
-    }
+    return this.sending.uploadPictures(
+      images,
+      {
+        path: WORK_REPORT_IMAGES_PATH,
+        fileKey: WORK_REPORT_IMAGE_FILE_PART,
+        fields: (image) => ({ work_report_id: String(workReportId), content: image.content ?? '' }),
+      },
+      progress,
+    );
   }
 
   private text(key: string): string {
