@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { NewQuilletAnswerPage } from './new-quillet-answer/new-quillet-answer.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -28,7 +29,7 @@ const routes: Routes = [
   placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
   placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
-  placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
+  { path: `${P.newQuilletAnswer}/:id`, component: NewQuilletAnswerPage },
   placeholder(P.switchWorkReportTask, 'MAIN.SWITCH_TASK'),
 ];
 

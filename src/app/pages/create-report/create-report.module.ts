@@ -18,7 +18,7 @@ import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
-import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
+import { NewQuilletAnswerPageModule } from './new-quillet-answer/new-quillet-answer.module';
 
 /**
  * The hub and the report pages it opens. `ModalController` is provided here so that the
@@ -33,6 +33,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
+    NewQuilletAnswerPageModule,
     IonBackButton,
     IonBadge,
     IonButton,
@@ -44,7 +45,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     IonListHeader,
     IonRouterLink,
   ],
-  declarations: [CreateReportPage, QuilletSurveyPage],
+  declarations: [CreateReportPage],
   providers: [ModalController],
 })
 export class CreateReportPageModule {}
