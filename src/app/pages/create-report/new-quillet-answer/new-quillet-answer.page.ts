@@ -151,24 +151,11 @@ export class NewQuilletAnswerPage implements OnInit {
       return;
     }
     this.sendingNow = true;
-    const loader = await this.loadingController.create();
-    await loader.present();
     try {
-      let code: string | null = null;
-      let accepted = false;
-      try {
-        const { result, err } = await this.quilletAnswerService.update(answer.id, {
-          status: 'sent',
-          answer_values: answer.answer_values,
-        });
-        if (err) code = err.code;
-        else accepted = Boolean(result);
-      } catch (error) {
-        code = isCustomError(error) ? error.code : '';
-      }
-      if (code !== null) {
-        await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', code);
-      } else if (accepted) {
+      const outcome = await this.putAnswer(answer);
+      if (outcome.code !== null) {
+        await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', outcome.code);
+      } else if (outcome.accepted) {
         // Sent is sent: a failed removal only leaves a copy the worker can delete.
         await this.quilletService.removeAnswer(answer.id).catch(() => undefined);
         await this.sending.openHub();
@@ -176,6 +163,25 @@ export class NewQuilletAnswerPage implements OnInit {
       }
     } finally {
       this.sendingNow = false;
+    }
+  }
+
+  /**
+   * The one PUT, under the loading overlay. The overlay closes before any alert opens: an
+   * overlay closed under an alert leaves the page hidden from screen readers.
+   */
+  private async putAnswer(answer: QuilletAnswer): Promise<{ code: string | null; accepted: boolean }> {
+    const loader = await this.loadingController.create();
+    await loader.present();
+    try {
+      const { result, err } = await this.quilletAnswerService.update(answer.id, {
+        status: 'sent',
+        answer_values: answer.answer_values,
+      });
+      return err ? { code: err.code, accepted: false } : { code: null, accepted: Boolean(result) };
+    } catch (error) {
+      return { code: isCustomError(error) ? error.code : '', accepted: false };
+    } finally {
       await loader.dismiss();
     }
   }

@@ -62,21 +62,8 @@ export class QuilletSurveyPage {
   async createQuilletAnswer(surveyId: number): Promise<void> {
     if (this.starting) return;
     this.starting = true;
-    const loader = await this.loadingController.create();
-    await loader.present();
     try {
-      let code: string | null = null;
-      let created: QuilletAnswer | null | undefined;
-      try {
-        const { result, err } = await this.quilletAnswerService.create({
-          survey_id: surveyId,
-          status: 'unsent',
-        });
-        if (err) code = err.code;
-        else created = result;
-      } catch (error) {
-        code = isCustomError(error) ? error.code : '';
-      }
+      const { created, code } = await this.postAnswer(surveyId);
       if (code !== null) {
         await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', code);
         return;
@@ -96,6 +83,27 @@ export class QuilletSurveyPage {
       await this.navController.navigateForward(answerUrl(answer.id));
     } finally {
       this.starting = false;
+    }
+  }
+
+  /**
+   * The POST, under the loading overlay; it closes before any alert opens, as an overlay
+   * closed under an alert leaves the page hidden from screen readers.
+   */
+  private async postAnswer(
+    surveyId: number,
+  ): Promise<{ created?: QuilletAnswer | null; code: string | null }> {
+    const loader = await this.loadingController.create();
+    await loader.present();
+    try {
+      const { result, err } = await this.quilletAnswerService.create({
+        survey_id: surveyId,
+        status: 'unsent',
+      });
+      return err ? { code: err.code } : { created: result, code: null };
+    } catch (error) {
+      return { code: isCustomError(error) ? error.code : '' };
+    } finally {
       await loader.dismiss();
     }
   }

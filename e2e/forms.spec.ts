@@ -1,0 +1,325 @@
+import { expect, Locator, Page, shotPath, test } from './support/test';
+import { quilletSurveys } from '../dev-backend/fixtures/surveys';
+import type { QuestionRow, QuilletSurveyRow } from '../dev-backend/records';
+import { expectAccessible } from './support/a11y';
+import { alert, EMPLOYEES, errorMessage, signIn, text, visible } from './support/app';
+import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
+import { QUILLET_ANSWERS_KEY } from '../src/app/common/quillet.service';
+
+/** Thursday morning, local time; pickers opened without a value offer this moment. */
+const NOW = new Date('2027-01-14T08:30:00+02:00');
+const SAFETY = quilletSurveys[0];
+const FEEDBACK = quilletSurveys[1];
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.clock.setFixedTime(NOW);
+});
+
+async function idle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openSurvey(page: Page, surveyId: number): Promise<Locator> {
+  await idle(page);
+  await visible(page, `hub-survey-${surveyId}`).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByTestId('start-new-survey')).toBeVisible();
+  // settled: the sheet has finished sliding in
+  await expect(modal).toHaveClass(/show-modal/);
+  await expect(modal.getByTestId('start-new-survey')).toBeInViewport({ ratio: 1 });
+  return modal;
+}
+
+/** Starts a new answer from the survey modal; the id of the answer it opened. */
+async function startAnswer(page: Page, surveyId: number): Promise<number> {
+  const modal = await openSurvey(page, surveyId);
+  await modal.getByTestId('start-new-survey').click();
+  await expect(page).toHaveURL(/\/create-report\/new-quillet-answer\/\d+$/);
+  await idle(page);
+  return Number(/(\d+)$/.exec(page.url())![1]);
+}
+
+function answerPage(page: Page): Locator {
+  return visible(page, 'new-quillet-answer-page');
+}
+
+async function expectGroup(page: Page, title: string): Promise<void> {
+  await expect(answerPage(page).getByTestId('group-title')).toHaveText(title);
+}
+
+function toast(page: Page, key: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text(key) });
+}
+
+async function pickWheel(page: Page, testId: string): Promise<void> {
+  await answerPage(page).getByTestId(testId).click();
+  await page.getByTestId('picker-choose').filter({ visible: true }).click();
+  await expect(page.getByTestId('picker-wheel')).toHaveCount(0);
+}
+
+async function jpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8f2f2f';
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = '#4ef2c1';
+    g.fillRect(60, 40, 200, 160);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function drawSignature(page: Page, canvas: Locator): Promise<void> {
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 100);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [90, 40],
+    [140, 110],
+    [200, 50],
+    [260, 90],
+  ]) {
+    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
+  }
+  await page.mouse.up();
+}
+
+/** The value the backend creates for a question, before anyone answers it. */
+function emptyValue(answerId: number, q: QuestionRow, index: number) {
+  return {
+    id: answerId * 100 + index + 1,
+    question_id: q.id,
+    text_value: null,
+    integer_value: null,
+    float_value: null,
+    datetime_value: null,
+    question_option_id: null,
+    answer_value_question_options: [],
+    file_value_name: null,
+    file_value_contents: null,
+    product_id: null,
+    question: { id: q.id, info_fi: q.info_fi ?? null },
+  };
+}
+
+function questionsOf(survey: QuilletSurveyRow): QuestionRow[] {
+  return survey.question_groups.flatMap((g) => g.questions).sort((a, b) => a.position - b.position);
+}
+
+async function putBodies(): Promise<{ path: string; body: unknown }[]> {
+  return (await loggedRequests())
+    .filter((r) => r.method === 'PUT' && r.path.startsWith('quillet_answers/'))
+    .map(({ path, body }) => ({ path, body }));
+}
+
+test('a survey with every question type is filled in, left, resumed and sent', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signIn(page, EMPLOYEES.plain.pin);
+  const modal = await openSurvey(page, SAFETY.survey_id);
+  await expect(modal.getByTestId('quillet-survey-title')).toHaveText(SAFETY.name_fi);
+  await expect(modal.getByTestId('quillet-survey-description')).toHaveText(SAFETY.description_fi);
+  await expect(modal.getByTestId('quillet-survey-answers')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('survey-modal-empty') });
+  await modal.getByTestId('start-new-survey').click();
+  await expect(page).toHaveURL(/\/create-report\/new-quillet-answer\/\d+$/);
+  const id = Number(/(\d+)$/.exec(page.url())![1]);
+  const form = answerPage(page);
+
+  // Page 1: the worker's name is filled in; the required time blocks the way on.
+  await expectGroup(page, 'Perustiedot');
+  await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
+  await expect(form.getByTestId('answer-1101').locator('textarea')).toHaveValue(
+    EMPLOYEES.plain.name,
+  );
+  await expect(form.getByTestId('previous-group')).toHaveCount(0);
+  await form.getByTestId('answer-1104').locator('textarea').fill('tyomaa@example.com');
+  await form.getByTestId('next-group').click();
+  await expect(toast(page, 'MAIN.REQUIRED_FIELDS')).toBeVisible();
+  await expect(form.getByTestId('question-header-1105')).toHaveAttribute('data-invalid', 'true');
+  await expect(form.getByTestId('question-header-1104')).toHaveAttribute('data-invalid', 'false');
+  await pickWheel(page, 'answer-1105');
+  await expect(form.getByTestId('question-header-1105')).toHaveAttribute('data-invalid', 'false');
+  await expect(form.getByTestId('answer-1105-value')).toHaveText('14.01.2027 8:30');
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('answer-page-texts-and-time') });
+  await form.getByTestId('next-group').click();
+
+  // Page 2: info, choices, numbers and a day; a fraction in a whole number is refused.
+  await expectGroup(page, 'Havainnot');
+  await expect(form.getByTestId('answer-1106-info')).toContainText('Kierrä koko työmaa');
+  await form.getByRole('radio', { name: 'Kyllä' }).click();
+  await form.getByRole('checkbox', { name: 'Kypärä' }).click();
+  await form.getByRole('checkbox', { name: 'Suojalasit' }).click();
+  await form.getByTestId('answer-1109').locator('input').fill('2,5');
+  await form.getByTestId('answer-1110').locator('input').fill('-3,5');
+  await pickWheel(page, 'answer-1111');
+  await form.getByTestId('next-group').click();
+  await expect(form.getByTestId('question-header-1109')).toHaveAttribute('data-invalid', 'true');
+  await expectGroup(page, 'Havainnot');
+  await form.getByTestId('answer-1109').locator('input').fill('12');
+  await expect(form.getByTestId('question-header-1109')).toHaveAttribute('data-invalid', 'false');
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('answer-page-choices-and-numbers'), fullPage: true });
+
+  // "Kyllä" skips the page of defects; back returns to where the worker came from.
+  await form.getByTestId('next-group').click();
+  await expectGroup(page, 'Kuittaus');
+  await expect(form.getByTestId('next-group')).toHaveCount(0);
+  await expect(form.getByTestId('question-1116')).toHaveCount(0);
+  await expect(form.getByTestId('question-1117')).toHaveCount(0);
+  await form.getByTestId('previous-group').click();
+  await expectGroup(page, 'Havainnot');
+  await expect(form.getByRole('radio', { name: 'Kyllä' })).toBeChecked();
+  await expect(form.getByRole('checkbox', { name: 'Suojalasit' })).toBeChecked();
+  await form.getByRole('radio', { name: 'Ei' }).click();
+  await expectGroup(page, 'Havainnot');
+  await form.getByTestId('next-group').click();
+
+  // Page 3: a picture through the file chooser and a product from the list.
+  await expectGroup(page, 'Puutteet');
+  await form.getByTestId('answer-1112').locator('textarea').fill('Kaide puuttuu');
+  const picture = await jpeg(page);
+  await form.getByTestId('answer-1113-add-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await alert(page).getByRole('button', { name: text('MAIN.GALLERY') }).click();
+  await (await chooser).setFiles({ name: 'kaide.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(form.getByTestId('answer-1113-picture')).toBeVisible();
+  await form.getByTestId('answer-1114').click();
+  const list = page.locator('ion-modal').filter({ visible: true });
+  await list.getByTestId('searchable-select-option').first().click();
+  await expect(form.getByTestId('answer-1114-value')).not.toBeEmpty();
+  const chosenProduct = (await form.getByTestId('answer-1114-value').textContent())!.trim();
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('answer-page-picture-and-product'), fullPage: true });
+  await form.getByTestId('answer-1114').click();
+  await expect(list.getByTestId('searchable-select-clear')).toHaveText('CLEAR');
+  await list.getByTestId('searchable-select-clear').click();
+  await expect(form.getByTestId('answer-1114-value')).toHaveText('');
+  await form.getByTestId('answer-1114').click();
+  await list.getByTestId('searchable-select-option').first().click();
+  await form.getByTestId('next-group').click();
+
+  // Page 4 is stored with the way taken; leaving drops only what changed since.
+  await expectGroup(page, 'Kuittaus');
+  await visible(page, 'back-button').click();
+  await expect(page).toHaveURL(/\/create-report$/);
+  await expect(visible(page, `hub-survey-${SAFETY.survey_id}`)).toHaveText(`${SAFETY.name_fi} (1)`);
+  const reopened = await openSurvey(page, SAFETY.survey_id);
+  await expect(reopened.getByTestId(`quillet-survey-answer-${id}`)).toHaveText(
+    new RegExp(`^\\d\\d\\.\\d\\d\\.\\d{4} \\d\\d:\\d\\d - #${id}$`),
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('survey-modal-open-answers') });
+  await reopened.getByTestId(`quillet-survey-answer-${id}`).click();
+  await expectGroup(page, 'Kuittaus');
+  await form.getByTestId('previous-group').click();
+  await expectGroup(page, 'Puutteet');
+  await expect(form.getByTestId('answer-1113-picture')).toBeVisible();
+  await expect(form.getByTestId('answer-1114-value')).toHaveText(chosenProduct);
+  await form.getByTestId('next-group').click();
+
+  // The signature is required: sending blank is refused, a drawn one goes up as a JPEG.
+  const before = (await loggedRequests()).length;
+  await form.getByTestId('send-answer').click();
+  await expect(toast(page, 'MAIN.REQUIRED_FIELDS')).toBeVisible();
+  await expect(form.getByTestId('question-header-1115')).toHaveAttribute('data-invalid', 'true');
+  await drawSignature(page, form.getByTestId('answer-1115-signature'));
+  await expect(form.getByTestId('question-header-1115')).toHaveAttribute('data-invalid', 'false');
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('answer-page-signature') });
+  await form.getByTestId('send-answer').click();
+
+  await expect(page).toHaveURL(/\/create-report$/);
+  await expect(toast(page, 'MAIN.REPORT_SENT')).toBeVisible();
+  await expect(visible(page, `hub-survey-${SAFETY.survey_id}`)).toHaveText(SAFETY.name_fi);
+  const puts = await putBodies();
+  expect((await loggedRequests()).slice(before).filter((r) => r.method === 'PUT')).toHaveLength(1);
+  const products = SAFETY.question_groups[2].questions[2].product_ids;
+  const jpegUrl = expect.stringMatching(/^data:image\/jpeg;base64,/);
+  const filled: Record<number, object> = {
+    1101: { text_value: EMPLOYEES.plain.name },
+    1104: { text_value: 'tyomaa@example.com' },
+    1105: { datetime_value: '2027-01-14T06:30:00.000Z' },
+    1107: { question_option_id: 11072 },
+    1108: {
+      answer_value_question_options: [
+        { id: null, question_option_id: 11081 },
+        { id: null, question_option_id: 11084 },
+      ],
+    },
+    1109: { integer_value: 12 },
+    1110: { float_value: -3.5 },
+    1111: { datetime_value: '2027-01-14T00:00:00.000+02:00' },
+    1112: { text_value: 'Kaide puuttuu' },
+    1113: { file_value_name: `${NOW.getTime()}.jpg`, file_value_contents: jpegUrl },
+    1114: { product_id: products[0] },
+    1115: { file_value_name: `${NOW.getTime()}.jpg`, file_value_contents: jpegUrl },
+  };
+  expect(puts).toEqual([
+    {
+      path: `quillet_answers/${id}`,
+      body: {
+        status: 'sent',
+        answer_values: questionsOf(SAFETY).map((q, i) => ({
+          ...emptyValue(id, q, i),
+          ...filled[q.id],
+        })),
+      },
+    },
+  ]);
+});
+
+test('an answer is deleted from the phone only, after the worker confirms', async ({ page }) => {
+  await signIn(page, EMPLOYEES.plain.pin);
+  const id = await startAnswer(page, FEEDBACK.survey_id);
+  await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
+  await expect(answerPage(page).getByTestId('send-answer')).toBeVisible();
+  await expect(answerPage(page).getByTestId('next-group')).toHaveCount(0);
+  const before = (await loggedRequests()).length;
+
+  await visible(page, 'delete-answer').click();
+  await expect(alert(page)).toContainText(text('MAIN.DO_YOU_REALLY_WANT_TO_DELETE_REPORT'));
+  await expectAccessible(page);
+  await alert(page).getByRole('button', { name: text('MAIN.NO') }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
+  await visible(page, 'delete-answer').click();
+  await alert(page).getByRole('button', { name: text('MAIN.YES') }).click();
+
+  await expect(page).toHaveURL(/\/create-report$/);
+  await expect(visible(page, `hub-survey-${FEEDBACK.survey_id}`)).toHaveText(FEEDBACK.name_fi);
+  const modal = await openSurvey(page, FEEDBACK.survey_id);
+  await expect(modal.getByTestId('quillet-survey-answers')).toHaveCount(0);
+  expect(
+    (await loggedRequests()).slice(before).filter((r) => r.path.startsWith('quillet_answers')),
+  ).toEqual([]);
+});
+
+test('a failed start and a failed send keep everything and say so', async ({ page }) => {
+  await signIn(page, EMPLOYEES.plain.pin);
+  await failNext({ method: 'POST', path: 'quillet_answers', status: 500 });
+  const modal = await openSurvey(page, FEEDBACK.survey_id);
+  await modal.getByTestId('start-new-survey').click();
+  await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'A500'));
+  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await expect(modal.getByTestId('start-new-survey')).toBeVisible();
+  await modal.getByTestId('start-new-survey').click();
+  await expect(page).toHaveURL(/\/create-report\/new-quillet-answer\/\d+$/);
+  await idle(page);
+  const id = Number(/(\d+)$/.exec(page.url())![1]);
+
+  await answerPage(page).getByRole('radio', { name: '4' }).click();
+  await failNext({ method: 'PUT', path: `quillet_answers/${id}`, status: 503 });
+  await answerPage(page).getByTestId('send-answer').click();
+  await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'A503'));
+  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await expect(answerPage(page).getByRole('radio', { name: '4' })).toBeChecked();
+  await answerPage(page).getByTestId('send-answer').click();
+  await expect(page).toHaveURL(/\/create-report$/);
+  await expect(toast(page, 'MAIN.REPORT_SENT')).toBeVisible();
+});
