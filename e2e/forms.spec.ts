@@ -5,6 +5,10 @@ import { expectAccessible } from './support/a11y';
 import { alert, EMPLOYEES, errorMessage, signIn, text, visible } from './support/app';
 import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
 import { QUILLET_ANSWERS_KEY } from '../src/app/common/quillet.service';
+import {
+  LARGE_VALUE_DATABASE,
+  LARGE_VALUE_OBJECT_STORE,
+} from '../src/app/platform/large-value-store';
 
 /** Thursday morning, local time; pickers opened without a value offer this moment. */
 const NOW = new Date('2027-01-14T08:30:00+02:00');
@@ -322,4 +326,215 @@ test('a failed start and a failed send keep everything and say so', async ({ pag
   await answerPage(page).getByTestId('send-answer').click();
   await expect(page).toHaveURL(/\/create-report$/);
   await expect(toast(page, 'MAIN.REPORT_SENT')).toBeVisible();
+});
+
+/** A survey of company 1 with one page of five pictures and a signature, none required. */
+function photoSurvey(): QuilletSurveyRow {
+  const question = (id: number, position: number, type: 'file' | 'signature'): QuestionRow => ({
+    id,
+    key: `photo_${position}`,
+    position,
+    question_type: type,
+    is_required: false,
+    is_hidden: false,
+    description_fi: type === 'file' ? `Kuva ${position}` : 'Allekirjoitus',
+    question_options: [],
+    product_ids: [],
+  });
+  return {
+    survey_id: 13,
+    company_id: 1,
+    name_fi: 'Kuvaraportti',
+    description_fi: 'Viisi kuvaa ja kuittaus',
+    question_groups: [
+      {
+        description_fi: 'Kuvat',
+        questions: [1, 2, 3, 4, 5].map((n) => question(1300 + n, n, 'file')),
+      },
+    ],
+  };
+}
+
+test('ten unsent answers with five pictures and a signature each are kept, reloaded and sent', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const photos = photoSurvey();
+  photos.question_groups[0].questions.push({
+    ...photos.question_groups[0].questions[0],
+    id: 1306,
+    key: 'signature',
+    position: 6,
+    question_type: 'signature',
+    description_fi: 'Allekirjoitus',
+  });
+  await seedBackend({ quillet_surveys: [...quilletSurveys, photos] });
+  await signIn(page, EMPLOYEES.plain.pin);
+  const ids: number[] = [];
+  for (let n = 0; n < 10; n++) {
+    ids.push(await startAnswer(page, photos.survey_id));
+    await visible(page, 'back-button').click();
+    await expect(page).toHaveURL(/\/create-report$/);
+  }
+
+  // The pictures of a camera (about 300 kB each), put into the answers as taking them would.
+  const stored = await page.evaluate(
+    async ({ database, objectStore, key }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      const noise = g.createImageData(640, 480);
+      for (let i = 0; i < noise.data.length; i++) noise.data[i] = (i * 7919) % 251;
+      g.putImageData(noise, 0, 0);
+      const photo = canvas.toDataURL('image/jpeg', 0.92);
+      canvas.width = 300;
+      canvas.height = 150;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, 300, 150);
+      g.fillRect(0, 0, 300, 150);
+      g.strokeStyle = '#000';
+      g.moveTo(20, 120);
+      g.lineTo(280, 30);
+      g.stroke();
+      const signature = canvas.toDataURL('image/jpeg');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const read = await new Promise<string>((resolve) => {
+        const get = db.transaction(objectStore).objectStore(objectStore).get(key);
+        get.onsuccess = () => resolve(get.result as string);
+      });
+      const answers = JSON.parse(read) as {
+        answer_values: { question_id: number; file_value_contents: string | null }[];
+      }[];
+      for (const answer of answers) {
+        for (const value of answer.answer_values) {
+          value.file_value_contents = value.question_id === 1306 ? signature : photo;
+        }
+      }
+      const text = JSON.stringify(answers);
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(objectStore, 'readwrite');
+        transaction.objectStore(objectStore).put(text, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => reject(transaction.error);
+      });
+      db.close();
+      return { size: text.length, photo: photo.length };
+    },
+    { database: LARGE_VALUE_DATABASE, objectStore: LARGE_VALUE_OBJECT_STORE, key: QUILLET_ANSWERS_KEY },
+  );
+  // Far more than a web view's localStorage holds.
+  expect(stored.size).toBeGreaterThan(10_000_000);
+
+  await page.reload();
+  await expect(visible(page, 'hub-survey-13')).toHaveText('Kuvaraportti (10)');
+  const modal = await openSurvey(page, photos.survey_id);
+  await expect(modal.locator('[data-testid^="quillet-survey-answer-"]')).toHaveCount(10);
+  await modal.getByTestId('quillet-survey-close').click();
+  await expect(modal).toHaveCount(0);
+
+  for (const [sent, id] of ids.entries()) {
+    if (sent === 5) {
+      await page.reload();
+      await expect(visible(page, 'hub-survey-13')).toHaveText('Kuvaraportti (5)');
+    }
+    const rows = await openSurvey(page, photos.survey_id);
+    await rows.getByTestId(`quillet-survey-answer-${id}`).click();
+    await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
+    await expect(answerPage(page).locator('img[data-testid$="-picture"]')).toHaveCount(5);
+    await answerPage(page).getByTestId('send-answer').click();
+    await expect(page).toHaveURL(/\/create-report$/);
+    const remaining = 10 - sent - 1;
+    await expect(visible(page, 'hub-survey-13')).toHaveText(
+      remaining ? `Kuvaraportti (${remaining})` : 'Kuvaraportti',
+    );
+  }
+
+  const puts = await putBodies();
+  expect(puts.map((p) => p.path)).toEqual(ids.map((id) => `quillet_answers/${id}`));
+  for (const { body } of puts) {
+    const values = (body as { answer_values: { file_value_contents: string }[] }).answer_values;
+    expect(values.slice(0, 5).map((v) => v.file_value_contents.length)).toEqual(
+      Array(5).fill(stored.photo),
+    );
+    expect(values[5].file_value_contents).toMatch(/^data:image\/jpeg;base64,/);
+  }
+});
+
+test('hostile info text runs nothing and its links never move the app away', async ({
+  page,
+  context,
+}) => {
+  const hostile = [
+    '<p>Lue <a href="https://example.com/ohje" target="_self">ohje</a> ennen aloitusta.</p>',
+    '<script>window.__hostile = "script"</script>',
+    '<img src="data:," onerror="window.__hostile = \'onerror\'" alt="">',
+    '<p onmouseover="window.__hostile = \'mouseover\'">',
+    '<a href="javascript:window.__hostile=\'link\'">vaarallinen</a> ',
+    '<a href="/settings" onclick="window.__hostile=\'onclick\'">sisäinen</a></p>',
+  ].join('');
+  const info: QuilletSurveyRow = {
+    survey_id: 14,
+    company_id: 1,
+    name_fi: 'Ohjeistus',
+    description_fi: 'Lue ohje',
+    question_groups: [
+      {
+        description_fi: 'Ohje',
+        questions: [
+          {
+            id: 1401,
+            key: 'instructions',
+            position: 1,
+            question_type: 'info',
+            is_required: false,
+            is_hidden: false,
+            description_fi: 'Ohje',
+            info_fi: hostile,
+            question_options: [],
+            product_ids: [],
+          },
+        ],
+      },
+    ],
+  };
+  await seedBackend({ quillet_surveys: [info] });
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Ohje</title>' }),
+  );
+  await signIn(page, EMPLOYEES.plain.pin);
+  await startAnswer(page, info.survey_id);
+  const shown = answerPage(page).getByTestId('answer-1401-info');
+  await expect(shown).toContainText('ennen aloitusta');
+  const answerUrl = page.url();
+
+  expect(
+    await shown.evaluate((el) => ({
+      scripts: el.querySelectorAll('script').length,
+      handlers: [...el.querySelectorAll('*')].flatMap((e) =>
+        e.getAttributeNames().filter((name) => name.startsWith('on')),
+      ),
+    })),
+  ).toEqual({ scripts: 0, handlers: [] });
+  await shown.getByText('sisäinen').hover();
+
+  for (const name of ['vaarallinen', 'sisäinen']) {
+    await shown.getByText(name).click();
+    await expect(alert(page)).toContainText(errorMessage('MAIN.ERROR', 'C400'));
+    await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(page.url()).toBe(answerUrl);
+  }
+
+  const popup = page.waitForEvent('popup');
+  await shown.getByText('ohje', { exact: true }).click();
+  await expect(await popup).toHaveURL('https://example.com/ohje');
+  expect(page.url()).toBe(answerUrl);
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('answer-page-info') });
 });

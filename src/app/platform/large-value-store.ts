@@ -8,3 +8,7 @@ export abstract class LargeValueStore {
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
 }
+
+/** Where the browser implementation keeps the values (IndexedDB database and object store). */
+export const LARGE_VALUE_DATABASE = 'large-values';
+export const LARGE_VALUE_OBJECT_STORE = 'values';

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { LargeValueStore } from './large-value-store';
-
-const DB_NAME = 'large-values';
-const STORE_NAME = 'values';
+import {
+  LARGE_VALUE_DATABASE as DB_NAME,
+  LARGE_VALUE_OBJECT_STORE as STORE_NAME,
+  LargeValueStore,
+} from './large-value-store';
 
 /**
  * IndexedDB, whose quota is a share of the disk rather than a few MB. Each write is one
