@@ -4,7 +4,6 @@ import type { QuestionRow, QuilletSurveyRow } from '../dev-backend/records';
 import { expectAccessible } from './support/a11y';
 import { alert, EMPLOYEES, errorMessage, signIn, text, visible } from './support/app';
 import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
-import { QUILLET_ANSWERS_KEY } from '../src/app/common/quillet.service';
 import {
   LARGE_VALUE_DATABASE,
   LARGE_VALUE_OBJECT_STORE,
@@ -12,6 +11,8 @@ import {
 
 /** Thursday morning, local time; pickers opened without a value offer this moment. */
 const NOW = new Date('2027-01-14T08:30:00+02:00');
+/** The phone's key of the unsent answers. */
+const QUILLET_ANSWERS_KEY = 'quillet_answers';
 const SAFETY = quilletSurveys[0];
 const FEEDBACK = quilletSurveys[1];
 
@@ -190,7 +191,9 @@ test('a survey with every question type is filled in, left, resumed and sent', a
   const picture = await jpeg(page);
   await form.getByTestId('answer-1113-add-picture').click();
   const chooser = page.waitForEvent('filechooser');
-  await alert(page).getByRole('button', { name: text('MAIN.GALLERY') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.GALLERY') })
+    .click();
   await (await chooser).setFiles({ name: 'kaide.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(form.getByTestId('answer-1113-picture')).toBeVisible();
   await form.getByTestId('answer-1114').click();
@@ -289,11 +292,15 @@ test('an answer is deleted from the phone only, after the worker confirms', asyn
   await visible(page, 'delete-answer').click();
   await expect(alert(page)).toContainText(text('MAIN.DO_YOU_REALLY_WANT_TO_DELETE_REPORT'));
   await expectAccessible(page);
-  await alert(page).getByRole('button', { name: text('MAIN.NO') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.NO') })
+    .click();
   await expect(alert(page)).toHaveCount(0);
   await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
   await visible(page, 'delete-answer').click();
-  await alert(page).getByRole('button', { name: text('MAIN.YES') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.YES') })
+    .click();
 
   await expect(page).toHaveURL(/\/create-report$/);
   await expect(visible(page, `hub-survey-${FEEDBACK.survey_id}`)).toHaveText(FEEDBACK.name_fi);
@@ -310,7 +317,9 @@ test('a failed start and a failed send keep everything and say so', async ({ pag
   const modal = await openSurvey(page, FEEDBACK.survey_id);
   await modal.getByTestId('start-new-survey').click();
   await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'A500'));
-  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
   await expect(modal.getByTestId('start-new-survey')).toBeVisible();
   await modal.getByTestId('start-new-survey').click();
   await expect(page).toHaveURL(/\/create-report\/new-quillet-answer\/\d+$/);
@@ -321,7 +330,9 @@ test('a failed start and a failed send keep everything and say so', async ({ pag
   await failNext({ method: 'PUT', path: `quillet_answers/${id}`, status: 503 });
   await answerPage(page).getByTestId('send-answer').click();
   await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'A503'));
-  await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
   await expect(answerPage(page).getByRole('radio', { name: '4' })).toBeChecked();
   await answerPage(page).getByTestId('send-answer').click();
   await expect(page).toHaveURL(/\/create-report$/);
@@ -425,7 +436,11 @@ test('ten unsent answers with five pictures and a signature each are kept, reloa
       db.close();
       return { size: text.length, photo: photo.length };
     },
-    { database: LARGE_VALUE_DATABASE, objectStore: LARGE_VALUE_OBJECT_STORE, key: QUILLET_ANSWERS_KEY },
+    {
+      database: LARGE_VALUE_DATABASE,
+      objectStore: LARGE_VALUE_OBJECT_STORE,
+      key: QUILLET_ANSWERS_KEY,
+    },
   );
   // Far more than a web view's localStorage holds.
   expect(stored.size).toBeGreaterThan(10_000_000);
@@ -525,7 +540,9 @@ test('hostile info text runs nothing and its links never move the app away', asy
   for (const name of ['vaarallinen', 'sisäinen']) {
     await shown.getByText(name).click();
     await expect(alert(page)).toContainText(errorMessage('MAIN.ERROR', 'C400'));
-    await alert(page).getByRole('button', { name: text('MAIN.CLOSE') }).click();
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
     await expect(alert(page)).toHaveCount(0);
     expect(page.url()).toBe(answerUrl);
   }

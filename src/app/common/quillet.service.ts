@@ -1,4 +1,10 @@
-import { EnvironmentProviders, inject, Injectable, Injector, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  Injector,
+  provideAppInitializer,
+} from '@angular/core';
 import { QuilletAnswer } from '../api/models/quillet.models';
 import { WEB_STORAGE_PREFIX } from '../platform/key-value-store';
 import { LargeValueStore } from '../platform/large-value-store';

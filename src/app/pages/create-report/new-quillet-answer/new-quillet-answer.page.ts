@@ -170,7 +170,9 @@ export class NewQuilletAnswerPage implements OnInit {
    * The one PUT, under the loading overlay. The overlay closes before any alert opens: an
    * overlay closed under an alert leaves the page hidden from screen readers.
    */
-  private async putAnswer(answer: QuilletAnswer): Promise<{ code: string | null; accepted: boolean }> {
+  private async putAnswer(
+    answer: QuilletAnswer,
+  ): Promise<{ code: string | null; accepted: boolean }> {
     const loader = await this.loadingController.create();
     await loader.present();
     try {

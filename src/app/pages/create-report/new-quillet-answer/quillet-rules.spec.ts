@@ -67,7 +67,12 @@ describe('answerIsValid', () => {
       true,
     ],
     ['required picture missing', question('file'), { file_value_contents: '' }, false],
-    ['required picture taken', question('file'), { file_value_contents: 'data:image/jpeg,x' }, true],
+    [
+      'required picture taken',
+      question('file'),
+      { file_value_contents: 'data:image/jpeg,x' },
+      true,
+    ],
     ['required product cleared', question('product'), { product_id: null }, false],
     ['required product chosen', question('product'), { product_id: 7011 }, true],
     ['required signature, blank surface', question('signature'), {}, false, BLANK],
@@ -131,7 +136,13 @@ describe('forwardTarget', () => {
     ],
     ['a jump beyond the survey is ignored', groups(group(select(1, [9]))), 1, { 1: 10 }, 2],
     ['the last page without a jump stays', [group(select(1, [null]))], 1, { 1: 10 }, null],
-    ['the last page with a jump', [group(question('text')), group(select(1, [1]))], 2, { 1: 10 }, 1],
+    [
+      'the last page with a jump',
+      [group(question('text')), group(select(1, [1]))],
+      2,
+      { 1: 10 },
+      1,
+    ],
   ])('%s', (_case, survey, current, chosen, target) => {
     const valueOf = (q: Question) => value({ question_id: q.id, question_option_id: chosen[q.id] });
 

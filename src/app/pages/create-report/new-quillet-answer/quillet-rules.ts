@@ -92,8 +92,9 @@ export function forwardTarget(
     if (question.question_type !== 'single_select') continue;
     const chosen = valueOf(question)?.question_option_id;
     if (!filledIn(chosen)) continue;
-    const jump = question.question_options?.find((option) => option.id === chosen)
-      ?.next_question_group_position;
+    const jump = question.question_options?.find(
+      (option) => option.id === chosen,
+    )?.next_question_group_position;
     if (typeof jump === 'number' && Number.isInteger(jump) && jump >= 1 && jump <= groups.length) {
       target = jump;
     }
