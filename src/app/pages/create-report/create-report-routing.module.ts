@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
-import { NewQuilletAnswerPage } from './new-quillet-answer/new-quillet-answer.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -29,7 +28,14 @@ const routes: Routes = [
   placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
   placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
-  { path: `${P.newQuilletAnswer}/:id`, component: NewQuilletAnswerPage },
+  // A chunk of its own: the signature pad and the answer cards stay out of the hub's.
+  {
+    path: `${P.newQuilletAnswer}/:id`,
+    loadChildren: () =>
+      import('./new-quillet-answer/new-quillet-answer.module').then(
+        (m) => m.NewQuilletAnswerPageModule,
+      ),
+  },
   placeholder(P.switchWorkReportTask, 'MAIN.SWITCH_TASK'),
 ];
 

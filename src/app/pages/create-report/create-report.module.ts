@@ -18,7 +18,7 @@ import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
-import { NewQuilletAnswerPageModule } from './new-quillet-answer/new-quillet-answer.module';
+import { QuilletSurveyPageModule } from './quillet-survey/quillet-survey.module';
 
 /**
  * The hub and the report pages it opens. `ModalController` is provided here so that the
@@ -33,7 +33,7 @@ import { NewQuilletAnswerPageModule } from './new-quillet-answer/new-quillet-ans
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
-    NewQuilletAnswerPageModule,
+    QuilletSurveyPageModule,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,18 +24,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { PageKitModule } from '../../page-kit.module';
-import { QuilletSurveyPage } from '../quillet-survey/quillet-survey.page';
 import { NewQuilletAnswerPage } from './new-quillet-answer.page';
 import { QuilletAnswerValueComponent } from './quillet-answer-value/quillet-answer-value.component';
 
-const DECLARED = [QuilletSurveyPage, NewQuilletAnswerPage, QuilletAnswerValueComponent];
-
 /**
- * Form answering: the survey modal the hub opens, the answer page and its answer cards. It
- * provides its own `ModalController`, so the lists the cards open find their providers.
+ * The answer page and its answer cards, loaded on first use. It provides its own
+ * `ModalController`, so the lists the cards open find their providers.
  */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: NewQuilletAnswerPage }]),
     FormsModule,
     NgTemplateOutlet,
     TranslatePipe,
@@ -59,8 +58,7 @@ const DECLARED = [QuilletSurveyPage, NewQuilletAnswerPage, QuilletAnswerValueCom
     IonRadioGroup,
     IonTextarea,
   ],
-  declarations: DECLARED,
-  exports: DECLARED,
+  declarations: [NewQuilletAnswerPage, QuilletAnswerValueComponent],
   providers: [ModalController],
 })
 export class NewQuilletAnswerPageModule {}
