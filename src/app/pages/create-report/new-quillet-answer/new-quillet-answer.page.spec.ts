@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Question, QuestionGroup, QuilletAnswer } from '../../../api/models/quillet.models';
 import { QuilletAnswerService } from '../../../api/quillet-answer.service';
-import { QuilletService } from '../../../common/quillet.service';
+import { ANSWER_STORE_WRITE_FAILED_CODE, QuilletService } from '../../../common/quillet.service';
 import { UtilsService } from '../../../common/utils.service';
 import { LargeValueStore } from '../../../platform/large-value-store';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -52,16 +52,19 @@ function stored(): QuilletAnswer {
 describe('NewQuilletAnswerPage moves', () => {
   let quillet: QuilletService;
   let toasts: string[];
+  let alerts: [string, string][];
   let valid: boolean;
 
   async function open(): Promise<NewQuilletAnswerPage> {
     const overlays = createOverlayFakes();
     toasts = [];
+    alerts = [];
     valid = true;
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
-        { provide: LargeValueStore, useClass: FakeLargeValueStore },
+        FakeLargeValueStore,
+        { provide: LargeValueStore, useExisting: FakeLargeValueStore },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } },
@@ -71,7 +74,10 @@ describe('NewQuilletAnswerPage moves', () => {
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
           provide: UtilsService,
-          useValue: { toast: async (text: string) => void toasts.push(text) },
+          useValue: {
+            toast: async (text: string) => void toasts.push(text),
+            showErrorAlert: async (text: string, code: string) => void alerts.push([text, code]),
+          },
         },
       ],
     });
@@ -138,5 +144,15 @@ describe('NewQuilletAnswerPage moves', () => {
 
     await choose(answerPage, 4);
     expect([answerPage.position, storedPosition()]).toEqual([1, 1]);
+  });
+
+  it('says so when the phone is full, keeps the answer on the page and what was stored', async () => {
+    const answerPage = await open();
+    TestBed.inject(FakeLargeValueStore).failWrites = new DOMException('full', 'QuotaExceededError');
+
+    await choose(answerPage, 1);
+
+    expect(alerts).toEqual([['MAIN.ERROR', ANSWER_STORE_WRITE_FAILED_CODE]]);
+    expect([answerPage.position, storedPosition()]).toEqual([3, 1]);
   });
 });
