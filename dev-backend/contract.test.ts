@@ -982,6 +982,17 @@ describe('Quillet forms', () => {
     expect(envelope.err ?? null).toBeNull();
     expect(envelope.result).toBeTruthy();
   });
+
+  it('PUT quillet_answers/{id} refuses a value of a question outside the survey', async () => {
+    const answer = need(state.answer, 'a new answer');
+    failsWith(
+      'A400',
+      await wrapper(QuilletAnswerService).update(answer.id, {
+        status: 'sent',
+        answer_values: [{ ...answer.answer_values[0], question_id: 999999 }],
+      }),
+    );
+  });
 });
 
 describe('office content', () => {

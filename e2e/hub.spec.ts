@@ -421,6 +421,8 @@ test('survey cards count the unsent answers and open the survey with them, newes
     (answers) => localStorage.setItem('CapacitorStorage.quillet_answers', JSON.stringify(answers)),
     [stored(501, 11), stored(502, 12), stored(503, 11)],
   );
+  // Read once at start (a list left in web storage by an earlier version moves over).
+  await page.reload();
   await signInUser(page, EMPLOYEES.plain.pin);
 
   await expect(visible(page, 'hub-survey-11')).toHaveText(`${SURVEYS[0]} (2)`);
@@ -431,8 +433,8 @@ test('survey cards count the unsent answers and open the survey with them, newes
   const modal = page.locator('ion-modal');
   await expect(modal.getByTestId('quillet-survey-title')).toHaveText(SURVEYS[0]);
   await expect(modal.locator('[data-testid^="quillet-survey-answer-"]')).toHaveText([
-    '#503',
-    '#501',
+    '14.01.2027 12:00 - #503',
+    '14.01.2027 12:00 - #501',
   ]);
   await expectAccessible(page);
   await modal.getByTestId('quillet-survey-close').click();

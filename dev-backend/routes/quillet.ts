@@ -48,7 +48,16 @@ function updateAnswer(ctx: UserContext) {
   const row = own(ctx, ctx.store.data.quillet_answers, ctx.params['id'], 'answer');
   const b = requireObject(ctx.body);
   if (!Array.isArray(b['answer_values'])) throw new HttpError(400, '"answer_values" is required');
-  row.answer_values = list(b, 'answer_values');
+  const values = list(b, 'answer_values');
+  const survey = ctx.store.data.quillet_surveys.find((s) => s.survey_id === row.survey_id);
+  const questionIds = new Set(survey?.question_groups.flatMap((g) => g.questions.map((q) => q.id)));
+  for (const value of values) {
+    const questionId = requireObject(value)['question_id'];
+    if (typeof questionId !== 'number' || !questionIds.has(questionId)) {
+      throw new HttpError(400, `answer value of unknown question ${String(questionId)}`);
+    }
+  }
+  row.answer_values = values;
   row.status = text(b, 'status') || row.status;
   row.updated_at = ctx.clock.nowIso();
   return ok(quilletAnswerView(ctx, row));

@@ -7,6 +7,7 @@ import {
 } from '../../testing/platform';
 import { DataRemovalService } from './data-removal.service';
 import { LocationTrackingService } from './location-tracking.service';
+import { QuilletService } from './quillet.service';
 
 describe('DataRemovalService', () => {
   let store: FakeKeyValueStore;
@@ -49,6 +50,14 @@ describe('DataRemovalService', () => {
     expect(steps).toEqual(['modes stopped', 'store cleared']);
     expect(store.snapshot()).toEqual({});
     expect(credentials.snapshot()).toEqual({});
+  });
+
+  it('also empties the unsent form answers, kept in a store of their own', async () => {
+    const clearAnswers = vi.spyOn(TestBed.inject(QuilletService), 'clear');
+
+    await TestBed.inject(DataRemovalService).removeAllData();
+
+    expect(clearAnswers).toHaveBeenCalledOnce();
   });
 
   it('empties the stores even when the tracker cannot be stopped', async () => {

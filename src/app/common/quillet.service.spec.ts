@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
 import { QuilletAnswer } from '../api/models/quillet.models';
-import { QUILLET_ANSWERS_STORAGE_KEY, QuilletService } from './quillet.service';
+import { LargeValueStore } from '../platform/large-value-store';
+import { FakeLargeValueStore } from '../../testing/platform';
+import {
+  ANSWER_STORE_WRITE_FAILED_CODE,
+  LEGACY_QUILLET_ANSWERS_STORAGE_KEY,
+  QUILLET_ANSWERS_KEY,
+  QuilletService,
+} from './quillet.service';
 
 function answer(id: number, overrides: Partial<QuilletAnswer> = {}): QuilletAnswer {
   return {
@@ -14,17 +20,28 @@ function answer(id: number, overrides: Partial<QuilletAnswer> = {}): QuilletAnsw
   };
 }
 
-function storedIds(): unknown[] {
-  const text = localStorage.getItem(QUILLET_ANSWERS_STORAGE_KEY);
-  return text === null ? [] : (JSON.parse(text) as { id: unknown }[]).map((a) => a.id);
-}
-
 describe('QuilletService', () => {
+  let store: FakeLargeValueStore;
   let service: QuilletService;
 
-  beforeEach(() => {
+  function storedIds(): unknown[] {
+    const text = store.values.get(QUILLET_ANSWERS_KEY);
+    return text === undefined ? [] : (JSON.parse(text) as { id: unknown }[]).map((a) => a.id);
+  }
+
+  /** A fresh service over the same store, as after the app was closed and opened again. */
+  async function reopened(): Promise<QuilletService> {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: LargeValueStore, useValue: store }] });
+    const next = TestBed.inject(QuilletService);
+    await next.load();
+    return next;
+  }
+
+  beforeEach(async () => {
     localStorage.clear();
-    service = TestBed.inject(QuilletService);
+    store = new FakeLargeValueStore();
+    service = await reopened();
   });
 
   it('has no answers while nothing is stored', () => {
@@ -32,65 +49,74 @@ describe('QuilletService', () => {
     expect(service.getAnswer(12)).toBeNull();
   });
 
-  it('appends new answers in the order first saved and replaces a saved one in its place', () => {
-    service.saveAnswer(answer(12));
-    service.saveAnswer(answer(13));
-    service.saveAnswer(answer(14));
-    const moved = answer(13, {
-      active_question_group_position: 2,
-      survey: {
-        id: 7,
-        question_groups: [
-          { description_fi: 'Perustiedot', questions: [], previous_question_group_position: 1 },
-        ],
-      },
-    });
+  it('appends new answers in the order first saved and replaces a saved one in its place', async () => {
+    await service.saveAnswer(answer(12));
+    await service.saveAnswer(answer(13));
+    await service.saveAnswer(answer(14));
+    const moved = answer(13, { active_question_group_position: 2 });
 
-    service.saveAnswer(moved);
+    await service.saveAnswer(moved);
 
     expect(storedIds()).toEqual([12, 13, 14]);
-    expect(service.getAnswers()[1]).toEqual(moved);
+    expect((await reopened()).getAnswers()[1]).toEqual(moved);
+  });
+
+  it('answers at once from memory and writes every change in order', async () => {
+    const first = service.saveAnswer(answer(12));
+    const second = service.saveAnswer(answer(13));
+    const third = service.removeAnswer(12);
+
+    expect(service.getAnswers().map((a) => a.id)).toEqual([13]);
+    await Promise.all([first, second, third]);
+    expect(store.written.map((text) => JSON.parse(text).map((a: QuilletAnswer) => a.id))).toEqual([
+      [12],
+      [12, 13],
+      [13],
+    ]);
   });
 
   it.each([
     ['the text of a stored number', 12, '12'],
     ['a number for a stored text', '12', 12],
-  ])('matches ids loosely: %s', (_case, storedId, askedId) => {
-    service.saveAnswer(answer(storedId as number));
+  ])('matches ids loosely: %s', async (_case, storedId, askedId) => {
+    await service.saveAnswer(answer(storedId as number));
 
     expect(service.getAnswer(askedId)?.id).toBe(storedId);
 
-    service.saveAnswer(answer(askedId as number, { active_question_group_position: 3 }));
+    await service.saveAnswer(answer(askedId as number, { active_question_group_position: 3 }));
     expect(service.getAnswers()).toHaveLength(1);
     expect(service.getAnswers()[0].active_question_group_position).toBe(3);
 
-    service.removeAnswer(askedId);
+    await service.removeAnswer(askedId);
     expect(service.getAnswers()).toEqual([]);
   });
 
-  it.each([['12a'], [''], ['1 2']])('does not take %j for the id 12', (askedId) => {
-    service.saveAnswer(answer(12));
+  it.each([['12a'], [''], ['1 2']])('does not take %j for the id 12', async (askedId) => {
+    await service.saveAnswer(answer(12));
 
     expect(service.getAnswer(askedId)).toBeNull();
   });
 
-  it('removes only the first answer with the id and writes an unknown id back unchanged', () => {
-    service.saveAnswer(answer(12));
-    service.saveAnswer(answer(13));
+  it('removes only the first answer with the id and writes an unknown id back unchanged', async () => {
+    await service.saveAnswer(answer(12));
+    await service.saveAnswer(answer(13));
 
-    service.removeAnswer(99);
+    await service.removeAnswer(99);
     expect(storedIds()).toEqual([12, 13]);
 
-    service.removeAnswer(12);
+    await service.removeAnswer(12);
     expect(storedIds()).toEqual([13]);
   });
 
-  it('hands out a fresh list each time, so reordering it changes nothing stored', () => {
-    service.saveAnswer(answer(12));
-    service.saveAnswer(answer(13));
+  it('hands out copies, so changing what it gave or was given changes nothing stored', async () => {
+    const saved = answer(12);
+    await service.saveAnswer(saved);
+    await service.saveAnswer(answer(13));
+    saved.active_question_group_position = 9;
 
     const newestFirst = service.getAnswers().reverse();
     newestFirst[0].active_question_group_position = 5;
+    service.getAnswer(12)!.active_question_group_position = 4;
 
     expect(service.getAnswers().map((a) => [a.id, a.active_question_group_position])).toEqual([
       [12, 1],
@@ -100,32 +126,55 @@ describe('QuilletService', () => {
 
   it.each([['{"id":12}'], ['not json'], ['null']])(
     'reads an unreadable stored value %j as no answers',
-    (text) => {
-      localStorage.setItem(QUILLET_ANSWERS_STORAGE_KEY, text);
+    async (text) => {
+      store.values.set(QUILLET_ANSWERS_KEY, text);
 
-      expect(service.getAnswers()).toEqual([]);
+      expect((await reopened()).getAnswers()).toEqual([]);
     },
   );
 
-  it('raises a failed write to the caller', () => {
-    const full = new DOMException('quota', 'QuotaExceededError');
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw full;
+  it('reports a failed write, keeps what was stored and puts its copy back to it', async () => {
+    await service.saveAnswer(answer(12));
+    store.failWrites = new DOMException('quota', 'QuotaExceededError');
+
+    await expect(service.saveAnswer(answer(13))).rejects.toMatchObject({
+      code: ANSWER_STORE_WRITE_FAILED_CODE,
     });
-    try {
-      expect(() => service.saveAnswer(answer(12))).toThrow(full);
-    } finally {
-      setItem.mockRestore();
-    }
+
+    expect(service.getAnswers().map((a) => a.id)).toEqual([12]);
+    expect(storedIds()).toEqual([12]);
+    store.failWrites = null;
+    await service.saveAnswer(answer(14));
+    expect(storedIds()).toEqual([12, 14]);
   });
 
-  it('lives under the key-value store’s own key, so emptying that store removes the answers', async () => {
-    service.saveAnswer(answer(12));
+  it('moves a list left in web storage by an earlier version over, once', async () => {
+    localStorage.setItem(LEGACY_QUILLET_ANSWERS_STORAGE_KEY, JSON.stringify([answer(21)]));
 
-    expect((await Preferences.get({ key: 'quillet_answers' })).value).toContain('"id":12');
+    const moved = await reopened();
 
-    await Preferences.clear();
+    expect(moved.getAnswers().map((a) => a.id)).toEqual([21]);
+    expect(storedIds()).toEqual([21]);
+    expect(localStorage.getItem(LEGACY_QUILLET_ANSWERS_STORAGE_KEY)).toBeNull();
+  });
+
+  it('still starts, from web storage, when the store cannot be read', async () => {
+    localStorage.setItem(LEGACY_QUILLET_ANSWERS_STORAGE_KEY, JSON.stringify([answer(21)]));
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('blocked'));
+    store.failWrites = new Error('blocked');
+
+    const started = await reopened();
+
+    expect(started.getAnswers().map((a) => a.id)).toEqual([21]);
+    expect(localStorage.getItem(LEGACY_QUILLET_ANSWERS_STORAGE_KEY)).not.toBeNull();
+  });
+
+  it('empties the store for the data removal', async () => {
+    await service.saveAnswer(answer(12));
+
+    await service.clear();
 
     expect(service.getAnswers()).toEqual([]);
+    expect((await reopened()).getAnswers()).toEqual([]);
   });
 });

@@ -22,6 +22,8 @@ export const CAPACITOR_PLATFORM = new InjectionToken<string>('CAPACITOR_PLATFORM
 @Injectable({ providedIn: 'root' })
 export class NativePlatformLoader {
   injector: EnvironmentInjector | null = null;
+  /** Settles once the ports can be asked for; at once in a browser. */
+  loaded: Promise<void> = Promise.resolve();
 }
 
 export type NativeProvidersLoader = () => Promise<Provider[]>;
@@ -34,10 +36,13 @@ const loadNativeProviders: NativeProvidersLoader = () =>
  * their own (a local file on the phone), so the web build carries none of them.
  */
 export function provideNativePlatform(load = loadNativeProviders): EnvironmentProviders {
-  return provideAppInitializer(async () => {
+  return provideAppInitializer(() => {
     const loader = inject(NativePlatformLoader);
     const parent = inject(EnvironmentInjector);
-    loader.injector = createEnvironmentInjector(await load(), parent, 'NativePlatform');
+    loader.loaded = load().then((providers) => {
+      loader.injector = createEnvironmentInjector(providers, parent, 'NativePlatform');
+    });
+    return loader.loaded;
   });
 }
 

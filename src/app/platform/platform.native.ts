@@ -41,6 +41,8 @@ import { NativeFileUploader } from './file-uploader.native';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStore } from './key-value-store';
 import { NativeKeyValueStore } from './key-value-store.native';
+import { LargeValueStore } from './large-value-store';
+import { NativeLargeValueStore } from './large-value-store.native';
 import { NetworkStatus } from './network-status';
 import { PushNotifications } from './push-notifications';
 import { MESSAGING_PLUGIN, NativePushNotifications } from './push-notifications.native';
@@ -69,6 +71,7 @@ export const NATIVE_PLATFORM_PROVIDERS: Provider[] = [
   { provide: SPLASH_SCREEN_PLUGIN, useValue: SplashScreenPlugin },
 
   { provide: KeyValueStore, useClass: NativeKeyValueStore },
+  { provide: LargeValueStore, useClass: NativeLargeValueStore },
   { provide: CredentialStore, useClass: NativeCredentialStore },
   { provide: DeviceInfo, useClass: NativeDeviceInfo },
   { provide: NetworkStatus, useClass: NativeNetworkStatus },

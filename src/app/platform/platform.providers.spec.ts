@@ -31,6 +31,9 @@ import { WebInAppBrowser } from './in-app-browser.web';
 import { KeyValueStore } from './key-value-store';
 import { NativeKeyValueStore } from './key-value-store.native';
 import { WebKeyValueStore } from './key-value-store.web';
+import { LargeValueStore } from './large-value-store';
+import { NativeLargeValueStore } from './large-value-store.native';
+import { IndexedDbLargeValueStore } from './large-value-store.web';
 import { NetworkStatus } from './network-status';
 import { WebNetworkStatus } from './network-status.web';
 import { platformProviders } from './platform.providers';
@@ -48,6 +51,7 @@ const PORTS: [
   native: abstract new () => unknown,
 ][] = [
   [KeyValueStore, WebKeyValueStore, NativeKeyValueStore],
+  [LargeValueStore, IndexedDbLargeValueStore, NativeLargeValueStore],
   [CredentialStore, WebCredentialStore, NativeCredentialStore],
   [DeviceInfo, WebDeviceInfo, NativeDeviceInfo],
   [NetworkStatus, WebNetworkStatus, NativeNetworkStatus],

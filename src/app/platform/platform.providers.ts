@@ -14,6 +14,8 @@ import { InAppBrowser } from './in-app-browser';
 import { WebInAppBrowser } from './in-app-browser.web';
 import { KeyValueStore } from './key-value-store';
 import { WebKeyValueStore } from './key-value-store.web';
+import { LargeValueStore } from './large-value-store';
+import { IndexedDbLargeValueStore } from './large-value-store.web';
 import { NetworkStatus } from './network-status';
 import { WebNetworkStatus } from './network-status.web';
 import { PushNotifications } from './push-notifications';
@@ -26,6 +28,7 @@ import { WebStatusBar } from './status-bar.web';
 
 const PORTS: [AbstractType<unknown>, Type<unknown>][] = [
   [KeyValueStore, WebKeyValueStore],
+  [LargeValueStore, IndexedDbLargeValueStore],
   [CredentialStore, WebCredentialStore],
   [DeviceInfo, WebDeviceInfo],
   [NetworkStatus, WebNetworkStatus],

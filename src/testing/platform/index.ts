@@ -7,6 +7,7 @@ import { DeviceInfo } from '../../app/platform/device-info';
 import { FileUploader } from '../../app/platform/file-uploader';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { LargeValueStore } from '../../app/platform/large-value-store';
 import { NetworkStatus } from '../../app/platform/network-status';
 import { PushNotifications } from '../../app/platform/push-notifications';
 import { SplashScreen } from '../../app/platform/splash-screen';
@@ -19,6 +20,7 @@ import { FakeDeviceInfo } from './device-info.fake';
 import { FakeFileUploader } from './file-uploader.fake';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { FakeKeyValueStore } from './key-value-store.fake';
+import { FakeLargeValueStore } from './large-value-store.fake';
 import { FakeNetworkStatus } from './network-status.fake';
 import { FakePushNotifications } from './push-notifications.fake';
 import { FakeSplashScreen } from './splash-screen.fake';
@@ -32,6 +34,7 @@ export { FakeDeviceInfo } from './device-info.fake';
 export { FakeFileUploader } from './file-uploader.fake';
 export { FakeInAppBrowser, type OpenedPage } from './in-app-browser.fake';
 export { FakeKeyValueStore } from './key-value-store.fake';
+export { FakeLargeValueStore } from './large-value-store.fake';
 export { FakeNetworkStatus } from './network-status.fake';
 export { FakePushNotifications } from './push-notifications.fake';
 export { FakeSplashScreen } from './splash-screen.fake';
@@ -44,6 +47,7 @@ export { FakeStatusBar } from './status-bar.fake';
 export function providePlatformFakes(): Provider[] {
   const pairs: [abstract new () => unknown, new () => unknown][] = [
     [KeyValueStore, FakeKeyValueStore],
+    [LargeValueStore, FakeLargeValueStore],
     [CredentialStore, FakeCredentialStore],
     [DeviceInfo, FakeDeviceInfo],
     [NetworkStatus, FakeNetworkStatus],

@@ -34,7 +34,14 @@ const routes: Routes = [
   placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
   { path: P.newProductReport, component: NewProductReportPage },
-  placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
+  // A chunk of its own: the signature pad and the answer cards stay out of the hub's.
+  {
+    path: `${P.newQuilletAnswer}/:id`,
+    loadChildren: () =>
+      import('./new-quillet-answer/new-quillet-answer.module').then(
+        (m) => m.NewQuilletAnswerPageModule,
+      ),
+  },
   { path: P.switchWorkReportTask, component: SwitchWorkReportTaskPage },
 ];
 

@@ -23,8 +23,8 @@ import { SaveTimecardWorkReportPageModule } from './save-timecard-work-report/sa
 import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
 import { NewExpensePageModule } from './new-expense/new-expense.module';
 import { NewProductReportPageModule } from './new-product-report/new-product-report.module';
-import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 import { WorkOrdersPageModule } from './work-orders/work-orders.module';
+import { QuilletSurveyPageModule } from './quillet-survey/quillet-survey.module';
 
 /**
  * The hub and the report pages it opens. `ModalController` is provided here so that the
@@ -45,6 +45,7 @@ import { WorkOrdersPageModule } from './work-orders/work-orders.module';
     SaveTimecardWorkReportPageModule,
     NewExpensePageModule,
     NewProductReportPageModule,
+    QuilletSurveyPageModule,
     IonBackButton,
     IonBadge,
     IonButton,
@@ -56,7 +57,7 @@ import { WorkOrdersPageModule } from './work-orders/work-orders.module';
     IonListHeader,
     IonRouterLink,
   ],
-  declarations: [CreateReportPage, QuilletSurveyPage],
+  declarations: [CreateReportPage],
   providers: [ModalController],
 })
 export class CreateReportPageModule {}

@@ -37,6 +37,8 @@ export class NumericFieldComponent {
   readonly label = input('');
   /** Plain text after the label, such as a unit in parentheses. */
   readonly labelSuffix = input('');
+  /** Accessible name for a field shown without a label (a finished text). */
+  readonly ariaLabel = input<string | undefined>(undefined);
   readonly color = input<string | undefined>(undefined);
   readonly itemId = input<string | undefined>(undefined);
   readonly testId = input<string | undefined>(undefined);
