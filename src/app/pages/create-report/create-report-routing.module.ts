@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
+import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.page';
+import { NewKovraMachineReportPage } from './new-kovra-machine-report/new-kovra-machine-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
@@ -25,8 +27,8 @@ const routes: Routes = [
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
   placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),
   placeholder(P.newExpense, 'MAIN.EXPENSE_REPORT'),
-  placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
-  placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
+  { path: P.newKovraKilometerAllowance, component: NewKovrakilometerAllowancePage },
+  { path: P.newKovraMachineReport, component: NewKovraMachineReportPage },
   placeholder(P.newProductReport, 'MAIN.PRODUCT_REPORT'),
   placeholder(`${P.newQuilletAnswer}/:id`, 'MAIN.OPEN_ANSWERS'),
   placeholder(P.switchWorkReportTask, 'MAIN.SWITCH_TASK'),

@@ -17,6 +17,8 @@ import { PageKitModule } from '../page-kit.module';
 import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
+import { NewKovrakilometerAllowancePageModule } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.module';
+import { NewKovraMachineReportPageModule } from './new-kovra-machine-report/new-kovra-machine-report.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 
@@ -33,6 +35,8 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
+    NewKovrakilometerAllowancePageModule,
+    NewKovraMachineReportPageModule,
     IonBackButton,
     IonBadge,
     IonButton,
