@@ -24,7 +24,7 @@ import {
   KovraAllowanceForm,
   privateRouteBody,
 } from '../route-select/kovra-bodies';
-import { KovraDrivesService } from '../route-select/kovra-drives.service';
+import { KovraDrivesService, sendInSequence } from '../route-select/kovra-drives.service';
 import type { RouteSummary } from '../route-select/route-checklist';
 
 export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
@@ -212,7 +212,7 @@ export class NewKovrakilometerAllowancePage implements OnInit {
   async sendAsPrivate(): Promise<() => Promise<void>> {
     const unitId = this.kovraUnit?.unit_id ?? null;
     const bodies = this.selectedRoutes.map((route) => privateRouteBody(route, unitId));
-    const outcome = await this.drives.sendInSequence(bodies, (body) =>
+    const outcome = await sendInSequence(bodies, (body) =>
       this.kovraRouteService.createPrivateRoute(body),
     );
     const error = outcome.error;
@@ -230,7 +230,7 @@ export class NewKovrakilometerAllowancePage implements OnInit {
     const bodies = this.selectedRoutes.map((route, position) =>
       kovraAllowanceBody(route, position, form),
     );
-    const outcome = await this.drives.sendInSequence(bodies, (body) =>
+    const outcome = await sendInSequence(bodies, (body) =>
       this.kovraKilometerAllowanceService.create(body),
     );
     const single = bodies.length === 1 ? outcome.accepted[0] : undefined;

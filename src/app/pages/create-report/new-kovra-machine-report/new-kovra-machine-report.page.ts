@@ -6,7 +6,7 @@ import { parseDecimal } from '../../../common/decimal';
 import { SettingsService } from '../../../common/settings.service';
 import { hoursAndMinutes, UtilsService } from '../../../common/utils.service';
 import { workMachineReportBody } from '../route-select/kovra-bodies';
-import { KovraDrivesService } from '../route-select/kovra-drives.service';
+import { KovraDrivesService, sendInSequence } from '../route-select/kovra-drives.service';
 import type { RouteSummary } from '../route-select/route-checklist';
 
 export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
@@ -127,7 +127,7 @@ export class NewKovraMachineReportPage implements OnInit {
     await loading.present();
     let accepted: (WorkMachineReportResponse | null)[] = [];
     try {
-      const outcome = await this.drives.sendInSequence(bodies, (body) =>
+      const outcome = await sendInSequence(bodies, (body) =>
         this.workMachineReportService.create(body),
       );
       accepted = outcome.accepted;

@@ -28,6 +28,30 @@ function codeOf(error: unknown): string {
 }
 
 /**
+ * One post after another, each waiting for the answer before it; the first refusal stops the
+ * rest, and what was accepted before it stays. A raised failure (a failed sign-in renewal)
+ * stops it the same way, so an accepted drive is never taken for an unsent one.
+ */
+export async function sendInSequence<B, R>(
+  bodies: readonly B[],
+  send: (body: B) => Promise<ResultEnvelope<R>>,
+): Promise<SequenceOutcome<R>> {
+  const accepted: R[] = [];
+  for (const body of bodies) {
+    try {
+      const { result, err } = await send(body);
+      if (err) {
+        return { accepted, error: err };
+      }
+      accepted.push(result as R);
+    } catch (error: unknown) {
+      return { accepted, error: new CustomError('', codeOf(error)) };
+    }
+  }
+  return { accepted, error: null };
+}
+
+/**
  * The loading, drive picking and sending that the two Kovra pages share. Load failures show
  * their alert without waiting for it and the loading goes on, so a failed list is followed
  * by the empty-list alert on top. One instance lives with each page.
@@ -100,30 +124,6 @@ export class KovraDrivesService {
       buttons: [this.text('MAIN.CLOSE')],
     });
     await alert.present();
-  }
-
-  /**
-   * One post after another, each waiting for the answer before it; the first refusal stops
-   * the rest, and what was accepted before it stays. A raised failure (a failed sign-in
-   * renewal) stops it the same way, so an accepted drive is never taken for an unsent one.
-   */
-  async sendInSequence<B, R>(
-    bodies: readonly B[],
-    send: (body: B) => Promise<ResultEnvelope<R>>,
-  ): Promise<SequenceOutcome<R>> {
-    const accepted: R[] = [];
-    for (const body of bodies) {
-      try {
-        const { result, err } = await send(body);
-        if (err) {
-          return { accepted, error: err };
-        }
-        accepted.push(result as R);
-      } catch (error: unknown) {
-        return { accepted, error: new CustomError('', codeOf(error)) };
-      }
-    }
-    return { accepted, error: null };
   }
 
   showSendFailure(error: CustomError): Promise<void> {
