@@ -1,4 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, Input, OnInit, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { UnitRoute } from '../../../api/models';
 import { RouteChecklist, RouteRow } from './route-checklist';
@@ -31,9 +32,15 @@ export class RouteSelectPage implements RouteSelectInputs, OnInit {
 
   readonly rowHeight = ROUTE_ROW_HEIGHT_PX;
   checklist = new RouteChecklist();
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   ngOnInit(): void {
     this.checklist = new RouteChecklist(this.routes ?? [], this.preselectRoutes ?? []);
+  }
+
+  /** The viewport measured itself while the modal was still sliding in. */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   filterRoutes(event: Event): void {
