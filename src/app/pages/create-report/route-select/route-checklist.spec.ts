@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/fi';
 import type { UnitRoute } from '../../../api/models';
 import {
   calculateSummary,
@@ -98,15 +100,18 @@ describe('RouteChecklist', () => {
     expect(checklist.result().selectedRoutes).toEqual([tampere]);
   });
 
-  it('shows a row as addresses, local times, length and duration', () => {
+  it('shows a row as addresses, local times with the weekday of the app language, length and duration', () => {
+    const before = dayjs.locale();
+    dayjs.locale('fi');
+    onTestFinished(() => void dayjs.locale(before));
     const [row] = new RouteChecklist([
       drive(1, '2027-01-14T08:00:30Z', '2027-01-14T09:33:10Z', { distance: 1500, from: null }),
     ]).allModels;
     expect(row).toMatchObject({
       startAddress: '',
       endAddress: 'End 1',
-      startTime: 'Th 14.01 10:00:30',
-      endTime: 'Th 14.01 11:33:10',
+      startTime: 'to 14.01 10:00:30',
+      endTime: 'to 14.01 11:33:10',
       distance: '1.5 km',
       time: '1 h 32 min',
     });
