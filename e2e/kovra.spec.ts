@@ -298,7 +298,9 @@ test('machine reports go one at a time; the second refused stops the third, the 
     }
   });
   await openFromHub(page, 'kovra-machine-report', MACHINE_PAGE);
-  await expect(visible(page, 'page-title')).toHaveText(text('MAIN.NEW_MACHINE_REPORT'));
+  await expect(page.locator('app-new-kovra-machine-report').getByTestId('page-title')).toHaveText(
+    text('MAIN.NEW_MACHINE_REPORT'),
+  );
   await expectAccessible(page);
 
   // Send without a drive: only the reminder, nothing sent.
