@@ -445,7 +445,10 @@ test('a card opens its page, whose back button returns to the hub', async ({ pag
   await signInAs(page, EMPLOYEES.kovra.pin);
   await hubIdle(page);
   await visible(page, 'hub-card-kovra-machine-report').click();
-  await expect(visible(page, 'placeholder-title')).toHaveText(text('MAIN.KOVRA_MACHINE_REPORT'));
+  await expect(page.locator('app-new-kovra-machine-report').getByTestId('page-title')).toHaveText(
+    text('MAIN.NEW_MACHINE_REPORT'),
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page);
   await visible(page, 'back-button').click();
   await expect(page).toHaveURL(/\/create-report$/);

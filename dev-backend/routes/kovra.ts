@@ -5,9 +5,10 @@ import type { ProcessedRouteRow, UnitRouteRow } from '../records';
 import type { Router, UserContext } from '../router';
 import { asWallClock, parseDateTime, wallClockOf } from '../time';
 import { amount, dateTime, int, queryInt, requireObject, text } from '../validate';
-import { inCompany, ownedBy, processedRouteView, removeOwn, siteRow } from '../views';
+import { checkVehicle, inCompany, ownedBy, processedRouteView, removeOwn, siteRow } from '../views';
 import { allowanceAdditions } from './reports';
 
+/** The vehicle an allowance is kept under when the phone chose none (vehicle_id 0). */
 const KOVRA_VEHICLE_ID = 1;
 
 function companyUnitIds(ctx: UserContext): Set<number> {
@@ -84,14 +85,15 @@ function kovraKilometerAllowance(ctx: UserContext) {
   refuseProcessed(ctx, routeId);
   const times = routeTimes(route);
   const kilometres = km(amount(b, 'dispensable_kilometers'));
-  const unit = ctx.store.data.kovra_units.find((u) => u.unit_id === unitId);
+  const vehicleId = int(b, 'vehicle_id');
+  if (vehicleId !== 0) checkVehicle(ctx, vehicleId);
   const allowance = {
     id: ctx.store.nextId('kilometer_allowances'),
     user_id: ctx.user.id,
     site_id: siteRow(ctx, int(b, 'site_id')).id,
-    vehicle_id: KOVRA_VEHICLE_ID,
+    vehicle_id: vehicleId === 0 ? KOVRA_VEHICLE_ID : vehicleId,
     dispensable_kilometers: kilometres,
-    registration_number: unit?.name ?? '',
+    registration_number: text(b, 'registration_number'),
     people: amount(b, 'people'),
     ...allowanceAdditions(b),
     ride: itinerary(route),

@@ -3,6 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewTimecardWorkReportPage } from './new-timecard-work-report/new-timecard-work-report.page';
+import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.page';
+import { NewKovraMachineReportPage } from './new-kovra-machine-report/new-kovra-machine-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
 import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-timecard-work-report.page';
 import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
@@ -31,8 +33,8 @@ const routes: Routes = [
   placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
   placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),
   { path: P.newExpense, component: NewExpensePage },
-  placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
-  placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),
+  { path: P.newKovraKilometerAllowance, component: NewKovrakilometerAllowancePage },
+  { path: P.newKovraMachineReport, component: NewKovraMachineReportPage },
   { path: P.newProductReport, component: NewProductReportPage },
   // A chunk of its own: the signature pad and the answer cards stay out of the hub's.
   {

@@ -18,6 +18,8 @@ import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewTimecardWorkReportPageModule } from './new-timecard-work-report/new-timecard-work-report.module';
+import { NewKovrakilometerAllowancePageModule } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.module';
+import { NewKovraMachineReportPageModule } from './new-kovra-machine-report/new-kovra-machine-report.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
 import { SaveTimecardWorkReportPageModule } from './save-timecard-work-report/save-timecard-work-report.module';
 import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
@@ -46,6 +48,8 @@ import { QuilletSurveyPageModule } from './quillet-survey/quillet-survey.module'
     NewExpensePageModule,
     NewProductReportPageModule,
     QuilletSurveyPageModule,
+    NewKovrakilometerAllowancePageModule,
+    NewKovraMachineReportPageModule,
     IonBackButton,
     IonBadge,
     IonButton,

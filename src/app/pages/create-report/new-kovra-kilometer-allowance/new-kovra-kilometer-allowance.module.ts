@@ -1,0 +1,49 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { PageKitModule } from '../../page-kit.module';
+import { RouteSelectPageModule } from '../route-select/route-select.module';
+import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance.page';
+
+addIcons({ cameraOutline });
+
+/** Provides its own `ModalController`, so the checklist, pickers and preview find this module's providers. */
+@NgModule({
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    PageKitModule,
+    SharedModule,
+    ReportSendingModule,
+    RouteSelectPageModule,
+    IonBackButton,
+    IonButton,
+    IonCard,
+    IonCheckbox,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonToggle,
+  ],
+  declarations: [NewKovrakilometerAllowancePage],
+  exports: [NewKovrakilometerAllowancePage],
+  providers: [ModalController],
+})
+export class NewKovrakilometerAllowancePageModule {}

@@ -1,0 +1,298 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type {
+  KovraKilometerAllowanceResponse,
+  KovraUnit,
+  Site,
+  UnitRoute,
+  Vehicle,
+} from '../../../api/models';
+import { KovraKilometerAllowanceService } from '../../../api/kovra-kilometer-allowance.service';
+import { KovraRouteService } from '../../../api/kovra-route.service';
+import { VehicleService } from '../../../api/vehicle.service';
+import { CameraResult, CameraService } from '../../../common/camera.service';
+import { parseDecimal } from '../../../common/decimal';
+import { parseFileName } from '../../../common/parse-file-name';
+import { SettingsService } from '../../../common/settings.service';
+import { updateLoaderText } from '../../../common/update-loader-text';
+import { UtilsService } from '../../../common/utils.service';
+import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
+import type { FormImage } from '../../../shared/picture-card/form-image';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import {
+  kovraAllowanceBody,
+  KovraAllowanceForm,
+  privateRouteBody,
+} from '../route-select/kovra-bodies';
+import { KovraDrivesService, sendInSequence } from '../route-select/kovra-drives.service';
+import type { RouteSummary } from '../route-select/route-checklist';
+
+export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
+export const KILOMETER_ALLOWANCE_ATTACHMENTS_PATH = 'kilometer_allowance_attachments';
+export const KILOMETER_ALLOWANCE_ATTACHMENT_FILE_PART = 'attachment';
+
+/** A vehicle's label in the app language: Finnish, Russian and Estonian have their own, the rest English. */
+export function localizedVehicleName(vehicle: Vehicle, lang: string): string {
+  switch (lang) {
+    case 'fi_FI':
+      return vehicle.name;
+    case 'ru_RU':
+      return vehicle.name_ru;
+    case 'et_EE':
+      return vehicle.name_ee;
+    default:
+      return vehicle.name_en;
+  }
+}
+
+/** Kilometres of the accepted allowances together; a missing value counts 0. */
+export function allowanceKilometers(
+  answers: readonly (KovraKilometerAllowanceResponse | null)[],
+): number {
+  return answers.reduce(
+    (sum, answer) => sum + (parseDecimal(answer?.dispensable_kilometers) ?? 0),
+    0,
+  );
+}
+
+/**
+ * Kilometer allowances from a unit's recorded drives, one per chosen drive, or the drives
+ * marked private. Posts go one at a time in the checklist's order and the first refusal
+ * stops the rest; the allowance counts ride on the first drive only, and pictures go only
+ * with a single drive. Whatever the outcome, the page goes back once.
+ */
+@Component({
+  selector: 'app-new-kovra-kilometer-allowance',
+  templateUrl: './new-kovra-kilometer-allowance.page.html',
+  styleUrl: '../route-select/kovra-page.scss',
+  standalone: false,
+  providers: [KovraDrivesService],
+})
+export class NewKovrakilometerAllowancePage implements OnInit {
+  private readonly loadingController = inject(LoadingController);
+  private readonly settingsService = inject(SettingsService);
+  private readonly vehicleService = inject(VehicleService);
+  private readonly kovraRouteService = inject(KovraRouteService);
+  private readonly kovraKilometerAllowanceService = inject(KovraKilometerAllowanceService);
+  private readonly cameraService = inject(CameraService);
+  private readonly utils = inject(UtilsService);
+  private readonly drives = inject(KovraDrivesService);
+  readonly sendingKit = inject(ReportSendingService);
+
+  readonly maxRegistrationNumberLength = MAX_REGISTRATION_NUMBER_LENGTH;
+
+  sites: Site[] = [];
+  site: Site | null = null;
+  vehicles: Vehicle[] = [];
+  vehicle: Vehicle | null = null;
+  kovraUnits: KovraUnit[] = [];
+  kovraUnit: KovraUnit | null = null;
+  routes: UnitRoute[] = [];
+  selectedRoutes: UnitRoute[] = [];
+  routeSummary: RouteSummary | null = null;
+  privateDrive = false;
+  lang = 'fi_FI';
+  registrationNumber: string | null = null;
+  fullAllowances: NumericValue = 0;
+  partialAllowances: NumericValue = 0;
+  numberOfPeople: NumericValue = 1;
+  tripReason: string | null = null;
+  comment: string | null = null;
+  additions = false;
+  trailer = false;
+  caravan = false;
+  breakRoom = false;
+  itemsOver80kg = false;
+  dog = false;
+  drivingOutsideTraffic = false;
+  images: FormImage[] = [];
+  loading = true;
+
+  private sending = false;
+
+  async ngOnInit(): Promise<void> {
+    const loading = await this.loadingController.create({ message: '' });
+    await loading.present();
+    try {
+      this.lang = await this.settingsService.getLanguage();
+      ({ sites: this.sites, site: this.site } = await this.drives.loadSites());
+      await this.loadVehicles();
+      ({ kovraUnits: this.kovraUnits, kovraUnit: this.kovraUnit } =
+        await this.drives.loadKovraUnits());
+      await this.initRoutes();
+      this.registrationNumber = await this.settingsService.getDefaultRegistrationNumber();
+    } finally {
+      await loading.dismiss();
+      this.loading = false;
+    }
+  }
+
+  async loadVehicles(): Promise<void> {
+    updateLoaderText(this.drives.text('MAIN.LOADING_VEHICLES'));
+    const vehicles = await this.drives.list(
+      () => this.vehicleService.list(),
+      'MAIN.FAILED_TO_LOAD_VEHICLES',
+    );
+    this.vehicles = vehicles.map((vehicle) => ({
+      ...vehicle,
+      name: localizedVehicleName(vehicle, this.lang),
+    }));
+    this.vehicle = this.vehicles[0] ?? null;
+  }
+
+  async initRoutes(): Promise<void> {
+    this.routes = [];
+    this.selectedRoutes = [];
+    this.routeSummary = null;
+    this.routes = await this.drives.loadRoutes(this.kovraUnit);
+  }
+
+  async kovraUnitChanged(unit: KovraUnit | null): Promise<void> {
+    this.kovraUnit = unit;
+    const loading = await this.loadingController.create({ message: '' });
+    await loading.present();
+    try {
+      await this.initRoutes();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async openRoutesModal(): Promise<void> {
+    const result = await this.drives.openRoutesModal(this.routes, this.selectedRoutes);
+    if (result) {
+      this.selectedRoutes = result.selectedRoutes;
+      this.routeSummary = result.summary;
+    }
+  }
+
+  /** A cancelled or failed picture adds nothing and shows nothing. */
+  addImage(): Promise<void> {
+    return this.cameraService.getPicture((result: CameraResult) => {
+      if (result.fileUri) {
+        this.images = [
+          ...this.images,
+          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
+        ];
+      }
+    });
+  }
+
+  removeImage(index: number): void {
+    this.images = this.images.filter((_, position) => position !== index);
+  }
+
+  async sendReport(): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    if (this.selectedRoutes.length === 0) {
+      await this.drives.showSelectRouteInfo();
+      return;
+    }
+    if (!this.privateDrive && (!this.site || !this.kovraUnit)) {
+      return;
+    }
+    this.sending = true;
+    const loading = await this.loadingController.create({
+      message: this.drives.text('MAIN.SENDING_REPORTS'),
+    });
+    await loading.present();
+    let followUp: (() => Promise<void>) | null = null;
+    try {
+      followUp = this.privateDrive ? await this.sendAsPrivate() : await this.sendAsPublic();
+    } finally {
+      await loading.dismiss();
+    }
+    await followUp?.();
+    this.drives.back();
+  }
+
+  /** Resolves to what is shown once the overlay is gone. */
+  async sendAsPrivate(): Promise<() => Promise<void>> {
+    const unitId = this.kovraUnit?.unit_id ?? null;
+    const bodies = this.selectedRoutes.map((route) => privateRouteBody(route, unitId));
+    const outcome = await sendInSequence(bodies, (body) =>
+      this.kovraRouteService.createPrivateRoute(body),
+    );
+    const error = outcome.error;
+    if (error) {
+      return () => this.drives.showSendFailure(error);
+    }
+    return () => this.utils.toast(this.drives.text('MAIN.DRIVES_MARKED_AS_PRIVATE'));
+  }
+
+  async sendAsPublic(): Promise<() => Promise<void>> {
+    const form = this.allowanceForm();
+    if (!form) {
+      return () => Promise.resolve();
+    }
+    const bodies = this.selectedRoutes.map((route, position) =>
+      kovraAllowanceBody(route, position, form),
+    );
+    const outcome = await sendInSequence(bodies, (body) =>
+      this.kovraKilometerAllowanceService.create(body),
+    );
+    const single = bodies.length === 1 ? outcome.accepted[0] : undefined;
+    const picturesFailed = single ? await this.sendImages(single) : false;
+    const kilometers = allowanceKilometers(outcome.accepted);
+    const error = outcome.error;
+    return async () => {
+      if (error) {
+        await this.drives.showSendFailure(error);
+      }
+      if (picturesFailed) {
+        await this.utils.showErrorAlert('MAIN.KILOMETERS_MARKER_BUT_IMAGE_UPLOAD_FAILED', '');
+      }
+      if (kilometers !== 0) {
+        await this.utils.toast(
+          this.drives.text('MAIN.KILOMETERS_MARKED_TOTAL_OF', { kms: kilometers.toFixed(2) }),
+        );
+      }
+    };
+  }
+
+  /** True when a picture of the created allowance failed to go up. */
+  async sendImages(allowance: KovraKilometerAllowanceResponse | null): Promise<boolean> {
+    const id = allowance?.id;
+    if (this.images.length === 0) {
+      return false;
+    }
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      return true;
+    }
+    const outcome = await this.sendingKit.uploadPictures(
+      this.images,
+      {
+        path: KILOMETER_ALLOWANCE_ATTACHMENTS_PATH,
+        fileKey: KILOMETER_ALLOWANCE_ATTACHMENT_FILE_PART,
+        fields: (picture) => ({ kilometer_allowance_id: String(id), content: picture.content }),
+      },
+      updateLoaderText,
+    );
+    return !!outcome?.err;
+  }
+
+  private allowanceForm(): KovraAllowanceForm | null {
+    if (!this.site || !this.kovraUnit) {
+      return null;
+    }
+    return {
+      siteId: this.site.id,
+      unitId: this.kovraUnit.unit_id,
+      vehicleId: this.vehicle?.id ?? null,
+      registrationNumber: this.registrationNumber,
+      fullAllowances: this.fullAllowances,
+      partialAllowances: this.partialAllowances,
+      numberOfPeople: this.numberOfPeople,
+      tripReason: this.tripReason,
+      comment: this.comment,
+      trailer: this.trailer,
+      caravan: this.caravan,
+      breakRoom: this.breakRoom,
+      itemsOver80kg: this.itemsOver80kg,
+      dog: this.dog,
+      drivingOutsideTraffic: this.drivingOutsideTraffic,
+    };
+  }
+}
