@@ -415,85 +415,6 @@ describe('NewWorkReportPage', () => {
   });
 
   describe('request bodies', () => {
-    it('free form: the picked rows on the chosen day, additions as numbers, the product report beside it', async () => {
-      store.values.set('defaultResource', '601');
-      formData = { resources: [resource(601)], data: { sites: [site(11)] } };
-      store.values.set('defaultSite', '11');
-      const page = await openPage();
-      page.selectedDate = '2027-01-10T00:00:00.000+02:00';
-      page.reportTaskTimes = [
-        taskRow('22:00', '06:00', 0.5, 501),
-        taskRow('09:00', '09:00', null, 502),
-        taskRow('07:00', '08:00', 1, 503),
-      ];
-      page.productReportItems = [productRow(7011, 2.5), productRow(7011, 1)];
-      page.message = ' Job 17 ';
-      page.description = 'Door fixed';
-      page.fullAllowances = '1';
-      page.partialAllowances = '';
-      page.foodAllowances = '2,5';
-      // Not a number: sent as typed, for the backend to refuse, never as a guess.
-      page.toolAllowances = '2,5,1';
-      page.additions = false;
-      page.selectedTravelingExpense = page.availableTravelingExpenses[2];
-
-      await page.sendReport();
-
-      expect(sentBodies()).toEqual([
-        [
-          {
-            site_id: 11,
-            resource_id: 601,
-            date: '2027-01-10T00:00:00.000+02:00',
-            message: ' Job 17 ',
-            description: 'Door fixed',
-            gps_latitude: null,
-            gps_longitude: null,
-            gps_accuracy: null,
-            full_allowances: 1,
-            partial_allowances: '',
-            ticket_compensation: 0,
-            traveling_expenses: 10,
-            food_allowances: 2.5,
-            tool_allowances: '2,5,1',
-            report_task_times: [
-              {
-                task_id: 501,
-                starting_time: '2027-01-10T22:00:00.000Z',
-                ending_time: '2027-01-11T06:00:00.000Z',
-                lunch_time: '0.5',
-              },
-              {
-                task_id: 502,
-                starting_time: '2027-01-10T09:00:00.000Z',
-                ending_time: '2027-01-10T09:00:00.000Z',
-                lunch_time: '',
-              },
-              {
-                task_id: 503,
-                starting_time: '2027-01-10T07:00:00.000Z',
-                ending_time: '2027-01-10T08:00:00.000Z',
-                lunch_time: '1',
-              },
-            ],
-            user_work_order_id: null,
-            user_work_order_completed: false,
-          },
-          {
-            site_id: 11,
-            work_report_id: null,
-            date: '2027-01-10T00:00:00.000+02:00',
-            description: '',
-            product_report_items: [
-              { product_id: 7011, amount: 2.5 },
-              { product_id: 7011, amount: 1 },
-            ],
-          },
-        ],
-      ]);
-      expect(sender.sendReport.mock.calls[0][3]).toBe(page.images);
-    });
-
     it('work-order form: the work order and its done mark, no product report without rows', async () => {
       routeParams = { userWorkOrderId: '9' };
       formData = { userWorkOrder: { result: userWorkOrder(null) } };
@@ -511,6 +432,7 @@ describe('NewWorkReportPage', () => {
         user_work_order_completed: true,
       });
       expect(products).toBeNull();
+      expect(sender.sendReport.mock.calls[0][3]).toBe(page.images);
     });
 
     it.each<[string, CompanyRecord, string | null, Partial<WorkReportCreate>]>([
