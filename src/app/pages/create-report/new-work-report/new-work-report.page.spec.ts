@@ -8,18 +8,14 @@ import { FakeCamera } from '../../../../testing/platform/camera.fake';
 import type {
   CustomerWithSites,
   ProductReportCreate,
-  Resource,
-  Site,
   UserWorkOrder,
   WorkReportCreate,
 } from '../../../api/models';
 import { CustomError } from '../../../common/custom-error';
 import { CompanyRecord, STORAGE_KEYS } from '../../../common/stored-records';
-import type { TaskTimeRow } from '../../../common/time-conventions';
 import { UtilsService } from '../../../common/utils.service';
 import { Camera } from '../../../platform/camera';
 import {
-  ProductRow,
   ProductSelectInputs,
   ProductSelectPage,
 } from '../../../modals/product-select/product-select.page';
@@ -36,6 +32,7 @@ import {
   WorkReportFormData,
   WorkReportSendResult,
 } from './new-work-report.service';
+import { productRow, resource, site, taskRow } from '../../../../testing/report-rows';
 import { runInTimeZone } from '../../../../testing/time-zone';
 
 // The report day is local midnight with the phone's offset: run in Helsinki on a fixed day.
@@ -64,32 +61,6 @@ const EN = {
     HOURS_MARKED: '{{hours}} h marked.',
   },
 };
-
-const site = (id: number, name = `Site ${id}`): Site => ({
-  id,
-  name,
-  address: '',
-  description: '',
-});
-const resource = (id: number): Resource => ({
-  id,
-  name: `R${id}`,
-  name_in_views: `Resource ${id}`,
-});
-
-function taskRow(start: string, end: string, lunch: number | null, taskId = 501): TaskTimeRow {
-  return {
-    starting_time: { value: `2026-12-01T${start}:00.000Z`, display: start },
-    ending_time: { value: `2026-12-01T${end}:00.000Z`, display: end },
-    lunch_time: lunch === null ? null : { value: lunch, display: `${lunch * 60} min` },
-    task: { id: taskId, name: `Task ${taskId}` },
-  };
-}
-
-const productRow = (id: number, amount: number): ProductRow => ({
-  product: { id, name: `Product ${id}`, unit: 'kpl', ean_code: String(id) },
-  amount,
-});
 
 const FULL_COMPANY: CompanyRecord = {
   food_allowances: true,

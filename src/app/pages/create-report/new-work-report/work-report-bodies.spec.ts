@@ -1,32 +1,9 @@
-import type { Resource, Site } from '../../../api/models';
-import type { TaskTimeRow } from '../../../common/time-conventions';
-import type { ProductRow } from '../../../modals/product-select/product-select.page';
+import { productRow, resource, site, taskRow } from '../../../../testing/report-rows';
 import { runInTimeZone } from '../../../../testing/time-zone';
 import { productReportBody, workReportBody, type WorkReportForm } from './work-report-bodies';
 
 // The rows' clock times land on the report day in local time: run in Helsinki.
 runInTimeZone('Europe/Helsinki');
-
-const site = (id: number): Site => ({ id, name: `Site ${id}`, address: '', description: '' });
-const resource = (id: number): Resource => ({
-  id,
-  name: `R${id}`,
-  name_in_views: `Resource ${id}`,
-});
-
-function taskRow(start: string, end: string, lunch: number | null, taskId: number): TaskTimeRow {
-  return {
-    starting_time: { value: `2026-12-01T${start}:00.000Z`, display: start },
-    ending_time: { value: `2026-12-01T${end}:00.000Z`, display: end },
-    lunch_time: lunch === null ? null : { value: lunch, display: `${lunch * 60} min` },
-    task: { id: taskId, name: `Task ${taskId}` },
-  };
-}
-
-const productRow = (id: number, amount: number): ProductRow => ({
-  product: { id, name: `Product ${id}`, unit: 'kpl', ean_code: String(id) },
-  amount,
-});
 
 function form(changes: Partial<WorkReportForm> = {}): WorkReportForm {
   return {
