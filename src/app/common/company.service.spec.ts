@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore, providePlatformFakes } from '../../testing/platform';
-import { CompanyService } from './company.service';
+import { CompanyService, type ReportFormFlags } from './company.service';
 
 describe('CompanyService', () => {
   let service: CompanyService;
@@ -170,6 +170,40 @@ describe('CompanyService', () => {
   ])('workReportAllowancesInUse is on only for JSON true: %s', async (json, expected) => {
     storeCompany(`{"work_report_allowances":${json}}`);
     expect(await service.workReportAllowancesInUse()).toBe(expected);
+  });
+
+  const formFlags: [keyof ReportFormFlags, string[]][] = [
+    ['sitesByCustomer', ['sites_by_customer']],
+    ['resourceReporting', ['resource_reporting']],
+    ['materialReporting', ['material_reporting']],
+    ['lunchTimeInUse', ['lunch_time']],
+    ['messageToCustomerInUse', ['message_to_customer']],
+    ['foodAllowancesInUse', ['food_allowances']],
+    ['allowancesInUse', ['work_report_allowances']],
+    ['showAllowances', ['food_allowances', 'work_report_allowances']],
+    ['ticketCompensationInUse', ['ticket_compensation']],
+    ['toolAllowancesInUse', ['tool_allowances']],
+    ['travelingExpensesInUse', ['traveling_expenses']],
+    ['continuousLocationTracking', ['continuous_location_tracking']],
+  ];
+
+  it.each(formFlags)('report-form flag %s is on only for JSON true in %j', async (flag, fields) => {
+    expect((await service.reportFormFlags())[flag]).toBe(false);
+    for (const field of fields) {
+      for (const [json, expected] of [
+        ['true', true],
+        ['1', false],
+        ['"yes"', false],
+        ['false', false],
+      ] as const) {
+        storeCompany(`{"${field}":${json}}`);
+        const flags = await service.reportFormFlags();
+        expect([field, json, flags[flag]]).toEqual([field, json, expected]);
+        // No other flag follows this field.
+        const others = formFlags.filter(([, of]) => !of.includes(field)).map(([name]) => name);
+        expect(others.filter((name) => flags[name])).toEqual([]);
+      }
+    }
   });
 
   it('reads every value from storage, never from memory', async () => {

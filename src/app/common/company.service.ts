@@ -14,6 +14,42 @@ export function strictFlag(
 ): boolean {
   return company?.[field] === true;
 }
+
+/** The flags by which the report forms show their fields; each counts only when exactly true. */
+export interface ReportFormFlags {
+  sitesByCustomer: boolean;
+  resourceReporting: boolean;
+  materialReporting: boolean;
+  lunchTimeInUse: boolean;
+  messageToCustomerInUse: boolean;
+  foodAllowancesInUse: boolean;
+  allowancesInUse: boolean;
+  /** The additions card: food allowances or the work-report allowances. */
+  showAllowances: boolean;
+  ticketCompensationInUse: boolean;
+  toolAllowancesInUse: boolean;
+  travelingExpensesInUse: boolean;
+  continuousLocationTracking: boolean;
+}
+
+export function reportFormFlagsOf(company: CompanyRecord | null | undefined): ReportFormFlags {
+  const on = (field: keyof CompanyRecord): boolean => strictFlag(company, field);
+  return {
+    sitesByCustomer: on('sites_by_customer'),
+    resourceReporting: on('resource_reporting'),
+    materialReporting: on('material_reporting'),
+    lunchTimeInUse: on('lunch_time'),
+    messageToCustomerInUse: on('message_to_customer'),
+    foodAllowancesInUse: on('food_allowances'),
+    allowancesInUse: on('work_report_allowances'),
+    showAllowances: on('food_allowances') || on('work_report_allowances'),
+    ticketCompensationInUse: on('ticket_compensation'),
+    toolAllowancesInUse: on('tool_allowances'),
+    travelingExpensesInUse: on('traveling_expenses'),
+    continuousLocationTracking: on('continuous_location_tracking'),
+  };
+}
+
 const DEFAULT_LUNCH_TIMES = [0.25, 0.5, 0.75, 1.0];
 
 /**
@@ -36,6 +72,11 @@ export class CompanyService {
   async isLoggedIn(): Promise<boolean> {
     const company = await this.getCompany();
     return company !== null && (company.identification != null || company.hash_identifier != null);
+  }
+
+  /** The report forms' flags as the stored company holds them now. */
+  async reportFormFlags(): Promise<ReportFormFlags> {
+    return reportFormFlagsOf(await this.getCompany());
   }
 
   async getDefaultTimeStep(): Promise<number> {

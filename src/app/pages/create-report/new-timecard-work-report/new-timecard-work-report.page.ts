@@ -5,11 +5,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Resource, Site, Task, WorkOrder } from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
-import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import {
@@ -19,14 +18,14 @@ import {
   sitesOfCustomer,
 } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
-import { SITE_ELEMENT_ID } from '../new-work-report/new-work-report.page';
 import {
   idParameter,
   NO_NETWORK_CODE,
   notChosenResource,
   resourceIdOf,
+  SITE_ELEMENT_ID,
   withNetworkCode,
-} from '../timecard-choices';
+} from '../report-form-rules';
 import {
   GPS_REQUIRED_CODE,
   NewTimecardWorkReportService,
@@ -69,7 +68,7 @@ export class NewTimecardWorkReportPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  company: CompanyRecord | null = null;
+  flags = reportFormFlagsOf(null);
   userWorkOrderId: number | null = null;
   workShiftSiteId: number | null = null;
   userWorkOrderBased = false;
@@ -91,19 +90,9 @@ export class NewTimecardWorkReportPage implements OnInit {
   /** A start is under way: a second tap does nothing. */
   private starting = false;
 
-  get sitesByCustomer(): boolean {
-    return strictFlag(this.company, 'sites_by_customer');
-  }
-  get resourceReporting(): boolean {
-    return strictFlag(this.company, 'resource_reporting');
-  }
-  get continuousLocationTracking(): boolean {
-    return strictFlag(this.company, 'continuous_location_tracking');
-  }
-
   /** The customer picker runs the site choice; none for a work order. */
   get customerChoice(): CustomerWithSites[] | null {
-    return this.sitesByCustomer && !this.userWorkOrderBased ? this.customers : null;
+    return this.flags.sitesByCustomer && !this.userWorkOrderBased ? this.customers : null;
   }
 
   get barcodeRequired(): boolean {
@@ -116,7 +105,7 @@ export class NewTimecardWorkReportPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.company = await this.companyService.getCompany();
+    this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
     // A shift's site of 0 names no site.
     this.workShiftSiteId = idParameter(params.get(SITE_ID_PARAM)) || null;
@@ -292,7 +281,7 @@ export class NewTimecardWorkReportPage implements OnInit {
   /** The timecard is open by now: a tracker that fails to start must not hide that. */
   private async startTracking(timecardId: number): Promise<void> {
     if (
-      !this.continuousLocationTracking ||
+      !this.flags.continuousLocationTracking ||
       this.locationTracking.isBackgroundGeolocationEnabled()
     ) {
       return;

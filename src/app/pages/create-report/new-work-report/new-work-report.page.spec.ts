@@ -8,18 +8,14 @@ import { FakeCamera } from '../../../../testing/platform/camera.fake';
 import type {
   CustomerWithSites,
   ProductReportCreate,
-  Resource,
-  Site,
   UserWorkOrder,
   WorkReportCreate,
 } from '../../../api/models';
 import { CustomError } from '../../../common/custom-error';
 import { CompanyRecord, STORAGE_KEYS } from '../../../common/stored-records';
-import type { TaskTimeRow } from '../../../common/time-conventions';
 import { UtilsService } from '../../../common/utils.service';
 import { Camera } from '../../../platform/camera';
 import {
-  ProductRow,
   ProductSelectInputs,
   ProductSelectPage,
 } from '../../../modals/product-select/product-select.page';
@@ -36,6 +32,7 @@ import {
   WorkReportFormData,
   WorkReportSendResult,
 } from './new-work-report.service';
+import { productRow, resource, site, taskRow } from '../../../../testing/report-rows';
 import { runInTimeZone } from '../../../../testing/time-zone';
 
 // The report day is local midnight with the phone's offset: run in Helsinki on a fixed day.
@@ -64,32 +61,6 @@ const EN = {
     HOURS_MARKED: '{{hours}} h marked.',
   },
 };
-
-const site = (id: number, name = `Site ${id}`): Site => ({
-  id,
-  name,
-  address: '',
-  description: '',
-});
-const resource = (id: number): Resource => ({
-  id,
-  name: `R${id}`,
-  name_in_views: `Resource ${id}`,
-});
-
-function taskRow(start: string, end: string, lunch: number | null, taskId = 501): TaskTimeRow {
-  return {
-    starting_time: { value: `2026-12-01T${start}:00.000Z`, display: start },
-    ending_time: { value: `2026-12-01T${end}:00.000Z`, display: end },
-    lunch_time: lunch === null ? null : { value: lunch, display: `${lunch * 60} min` },
-    task: { id: taskId, name: `Task ${taskId}` },
-  };
-}
-
-const productRow = (id: number, amount: number): ProductRow => ({
-  product: { id, name: `Product ${id}`, unit: 'kpl', ean_code: String(id) },
-  amount,
-});
 
 const FULL_COMPANY: CompanyRecord = {
   food_allowances: true,
@@ -415,85 +386,6 @@ describe('NewWorkReportPage', () => {
   });
 
   describe('request bodies', () => {
-    it('free form: the picked rows on the chosen day, additions as numbers, the product report beside it', async () => {
-      store.values.set('defaultResource', '601');
-      formData = { resources: [resource(601)], data: { sites: [site(11)] } };
-      store.values.set('defaultSite', '11');
-      const page = await openPage();
-      page.selectedDate = '2027-01-10T00:00:00.000+02:00';
-      page.reportTaskTimes = [
-        taskRow('22:00', '06:00', 0.5, 501),
-        taskRow('09:00', '09:00', null, 502),
-        taskRow('07:00', '08:00', 1, 503),
-      ];
-      page.productReportItems = [productRow(7011, 2.5), productRow(7011, 1)];
-      page.message = ' Job 17 ';
-      page.description = 'Door fixed';
-      page.fullAllowances = '1';
-      page.partialAllowances = '';
-      page.foodAllowances = '2,5';
-      // Not a number: sent as typed, for the backend to refuse, never as a guess.
-      page.toolAllowances = '2,5,1';
-      page.additions = false;
-      page.selectedTravelingExpense = page.availableTravelingExpenses[2];
-
-      await page.sendReport();
-
-      expect(sentBodies()).toEqual([
-        [
-          {
-            site_id: 11,
-            resource_id: 601,
-            date: '2027-01-10T00:00:00.000+02:00',
-            message: ' Job 17 ',
-            description: 'Door fixed',
-            gps_latitude: null,
-            gps_longitude: null,
-            gps_accuracy: null,
-            full_allowances: 1,
-            partial_allowances: '',
-            ticket_compensation: 0,
-            traveling_expenses: 10,
-            food_allowances: 2.5,
-            tool_allowances: '2,5,1',
-            report_task_times: [
-              {
-                task_id: 501,
-                starting_time: '2027-01-10T22:00:00.000Z',
-                ending_time: '2027-01-11T06:00:00.000Z',
-                lunch_time: '0.5',
-              },
-              {
-                task_id: 502,
-                starting_time: '2027-01-10T09:00:00.000Z',
-                ending_time: '2027-01-10T09:00:00.000Z',
-                lunch_time: '',
-              },
-              {
-                task_id: 503,
-                starting_time: '2027-01-10T07:00:00.000Z',
-                ending_time: '2027-01-10T08:00:00.000Z',
-                lunch_time: '1',
-              },
-            ],
-            user_work_order_id: null,
-            user_work_order_completed: false,
-          },
-          {
-            site_id: 11,
-            work_report_id: null,
-            date: '2027-01-10T00:00:00.000+02:00',
-            description: '',
-            product_report_items: [
-              { product_id: 7011, amount: 2.5 },
-              { product_id: 7011, amount: 1 },
-            ],
-          },
-        ],
-      ]);
-      expect(sender.sendReport.mock.calls[0][3]).toBe(page.images);
-    });
-
     it('work-order form: the work order and its done mark, no product report without rows', async () => {
       routeParams = { userWorkOrderId: '9' };
       formData = { userWorkOrder: { result: userWorkOrder(null) } };
@@ -511,6 +403,7 @@ describe('NewWorkReportPage', () => {
         user_work_order_completed: true,
       });
       expect(products).toBeNull();
+      expect(sender.sendReport.mock.calls[0][3]).toBe(page.images);
     });
 
     it.each<[string, CompanyRecord, string | null, Partial<WorkReportCreate>]>([

@@ -5,23 +5,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type {
-  CustomerWithSites,
-  ProductReportCreate,
-  Resource,
-  Site,
-  WorkOrder,
-  WorkReportCreate,
-} from '../../../api/models';
+import type { CustomerWithSites, Resource, Site, WorkOrder } from '../../../api/models';
 import { CameraResult, CameraService } from '../../../common/camera.service';
-import { CompanyService } from '../../../common/company.service';
+import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { parseFileName } from '../../../common/parse-file-name';
 import { SettingsService } from '../../../common/settings.service';
-import type { CompanyRecord } from '../../../common/stored-records';
 import {
   createDefaultTimeframeProps,
-  createReportTaskTimes,
   reportDayBounds,
   reportDayText,
   TaskTimeRow,
@@ -45,10 +36,7 @@ import {
   ReportTaskTimePage,
 } from '../../../modals/report-task-time/report-task-time.page';
 import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
-import {
-  numericValue,
-  type NumericValue,
-} from '../../../shared/numeric-field/numeric-field.component';
+import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import {
   firstSiteOf,
@@ -57,49 +45,27 @@ import {
   sitesOfCustomer,
 } from '../../../shared/site-picker/site-preselection';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import {
+  hoursText,
+  idParameter,
+  MAX_MESSAGE_LENGTH,
+  NOT_CHOSEN_ID,
+  notChosenResource,
+  SITE_ELEMENT_ID,
+} from '../report-form-rules';
 import { NewWorkReportService, WorkReportSendResult } from './new-work-report.service';
+import { productReportBody, workReportBody, type WorkReportForm } from './work-report-bodies';
 
-export const MAX_MESSAGE_LENGTH = 500;
-export const SITE_ELEMENT_ID = 'site';
+// Other forms imported these from here before they moved to the shared rules.
+export { hoursText, MAX_MESSAGE_LENGTH, NOT_CHOSEN_ID, SITE_ELEMENT_ID };
+
 export const TASK_TIMES_ELEMENT_ID = 'reportTaskTimes';
 export const MESSAGE_ELEMENT_ID = 'message';
 export const DESCRIPTION_ELEMENT_ID = 'description';
 export const IMAGES_ELEMENT_ID = 'images';
-/** The resource entry that stands for "no resource". */
-export const NOT_CHOSEN_ID = -1;
 
 type Highlight =
   'siteColor' | 'reportTaskTimesColor' | 'messageColor' | 'descriptionColor' | 'imageColor';
-
-/** A route parameter that names a record: a whole number, else none. */
-function idParameter(text: string | null): number | null {
-  if (text === null || text.trim() === '') {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
-
-/**
- * The accepted report's hours with two decimals. A backend that writes its decimals as text
- * ("7.5") is read the same; anything else shows no number, so the alert (and with it the way
- * back to the hub) never fails.
- */
-export function hoursText(hours: unknown): string {
-  const value = typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : hours;
-  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
-}
-
-/**
- * An addition travels as its number ("2,5" as 2.5), an emptied field as empty text, and text
- * that is no number as typed, for the backend to refuse rather than a guess to be sent.
- */
-function additionValue(value: NumericValue): number | string {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) {
-    return '';
-  }
-  return numericValue(value) ?? value;
-}
 
 /**
  * The work-report form: a free report, one for a user work order (its site only, its task
@@ -114,7 +80,7 @@ function additionValue(value: NumericValue): number | string {
   standalone: false,
   providers: [NewWorkReportService, ReportTaskTimeService, ProductSelectService],
 })
-export class NewWorkReportPage implements OnInit {
+export class NewWorkReportPage implements OnInit, WorkReportForm {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly loadingController = inject(LoadingController);
@@ -131,7 +97,7 @@ export class NewWorkReportPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  company: CompanyRecord = {};
+  flags = reportFormFlagsOf(null);
   userWorkOrderId: number | null = null;
   workShiftSiteId: number | null = null;
   userWorkOrderBased = false;
@@ -176,41 +142,6 @@ export class NewWorkReportPage implements OnInit {
   /** The backend took the work report: this form must not send it again. */
   private sent = false;
 
-  // Company flags: on only when the record holds true.
-  get sitesByCustomer(): boolean {
-    return this.company.sites_by_customer === true;
-  }
-  get lunchTimeInUse(): boolean {
-    return this.company.lunch_time === true;
-  }
-  get materialReporting(): boolean {
-    return this.company.material_reporting === true;
-  }
-  get resourceReporting(): boolean {
-    return this.company.resource_reporting === true;
-  }
-  get showAllowances(): boolean {
-    return this.foodAllowancesInUse || this.allowancesInUse;
-  }
-  get foodAllowancesInUse(): boolean {
-    return this.company.food_allowances === true;
-  }
-  get allowancesInUse(): boolean {
-    return this.company.work_report_allowances === true;
-  }
-  get ticketCompensationInUse(): boolean {
-    return this.company.ticket_compensation === true;
-  }
-  get toolAllowancesInUse(): boolean {
-    return this.company.tool_allowances === true;
-  }
-  get travelingExpensesInUse(): boolean {
-    return this.company.traveling_expenses === true;
-  }
-  get messageToCustomerInUse(): boolean {
-    return this.company.message_to_customer === true;
-  }
-
   /** A form opened for a work order keeps the work order's site. */
   get forWorkOrder(): boolean {
     return this.userWorkOrderId !== null;
@@ -218,23 +149,18 @@ export class NewWorkReportPage implements OnInit {
 
   /** The customer picker runs the site choice; none on a work-order form. */
   get customerChoice(): CustomerWithSites[] | null {
-    return this.sitesByCustomer && !this.forWorkOrder ? this.customers : null;
+    return this.flags.sitesByCustomer && !this.forWorkOrder ? this.customers : null;
   }
 
   get canSelectSite(): boolean {
     if (this.forWorkOrder) {
       return false;
     }
-    return !this.sitesByCustomer || this.selectedCustomer !== null;
-  }
-
-  get resource(): Resource | null {
-    const selected = this.selectedResource;
-    return selected && selected.id !== 0 && selected.id !== NOT_CHOSEN_ID ? selected : null;
+    return !this.flags.sitesByCustomer || this.selectedCustomer !== null;
   }
 
   async ngOnInit(): Promise<void> {
-    this.company = (await this.companyService.getCompany()) ?? {};
+    this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
     this.workShiftSiteId = idParameter(params.get('siteId'));
     this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
@@ -300,12 +226,7 @@ export class NewWorkReportPage implements OnInit {
   }
 
   async setResources(resources: Resource[]): Promise<void> {
-    const notChosenText = this.text('MAIN.NOT_CHOSEN');
-    const notChosen: Resource = {
-      id: NOT_CHOSEN_ID,
-      name: notChosenText,
-      name_in_views: notChosenText,
-    };
+    const notChosen = notChosenResource(this.text('MAIN.NOT_CHOSEN'));
     this.resources = [notChosen, ...resources];
     const defaultResource = await this.settingsService.getDefaultResource();
     this.selectedResource =
@@ -353,7 +274,7 @@ export class NewWorkReportPage implements OnInit {
 
   async addReportTaskTimes(): Promise<void> {
     const inputs: ReportTaskTimeInputs = {
-      lunchTimeInUse: this.lunchTimeInUse,
+      lunchTimeInUse: this.flags.lunchTimeInUse,
       reportTaskTimeService: this.reportTaskTimeService,
       defaultTaskId: this.workOrderTaskId,
     };
@@ -472,8 +393,8 @@ export class NewWorkReportPage implements OnInit {
       try {
         outcome = await this.newWorkReportService.sendReport(
           updateLoaderText,
-          this.createWorkReport(),
-          this.createProductReport(),
+          workReportBody(this),
+          productReportBody(this),
           this.images,
         );
       } catch (error: unknown) {
@@ -492,50 +413,6 @@ export class NewWorkReportPage implements OnInit {
     } finally {
       this.sending = false;
     }
-  }
-
-  createWorkReport(): WorkReportCreate {
-    const site = this.selectedSite;
-    if (!site) {
-      throw new Error('A work report needs a site');
-    }
-    return {
-      site_id: site.id,
-      resource_id: this.resource?.id ?? null,
-      date: this.selectedDate,
-      message: this.message ?? '',
-      description: this.messageToCustomerInUse ? (this.description ?? '') : '',
-      gps_latitude: null,
-      gps_longitude: null,
-      gps_accuracy: null,
-      full_allowances: additionValue(this.fullAllowances),
-      partial_allowances: additionValue(this.partialAllowances),
-      ticket_compensation: additionValue(this.ticketCompensation),
-      traveling_expenses: this.selectedTravelingExpense?.value ?? null,
-      food_allowances: additionValue(this.foodAllowances),
-      tool_allowances: additionValue(this.toolAllowances),
-      report_task_times: createReportTaskTimes(this.reportTaskTimes, this.selectedDate),
-      user_work_order_id: this.userWorkOrderBased ? this.userWorkOrderId : null,
-      user_work_order_completed: this.userWorkOrderBased ? this.workDone : false,
-    };
-  }
-
-  /** None without product rows: then no product report is sent. */
-  createProductReport(): ProductReportCreate | null {
-    const site = this.selectedSite;
-    if (!site || this.productReportItems.length === 0) {
-      return null;
-    }
-    return {
-      site_id: site.id,
-      work_report_id: null,
-      date: this.selectedDate,
-      description: '',
-      product_report_items: this.productReportItems.map((row) => ({
-        product_id: row.product.id,
-        amount: row.amount,
-      })),
-    };
   }
 
   async reportError(error: CustomError): Promise<void> {

@@ -22,6 +22,7 @@ import { SettingsService } from '../../../common/settings.service';
 import { isOn, type CompanyRecord } from '../../../common/stored-records';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { NO_NETWORK_CODE } from '../report-form-rules';
 import {
   ReportSendingService,
   SendProgress,
@@ -29,8 +30,6 @@ import {
 
 /** The missing position of a company that requires one. */
 export const GPS_REQUIRED_CODE = 'GPS';
-/** The send failed while the phone has no network. */
-export const NO_NETWORK_CODE = 'C147';
 
 export const WORK_REPORT_IMAGES_PATH = 'work_report_images';
 export const WORK_REPORT_IMAGE_FILE_PART = 'image';
@@ -53,6 +52,7 @@ export interface WorkReportSendResult {
 }
 
 export type { SendProgress };
+export { NO_NETWORK_CODE };
 
 function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
   return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];

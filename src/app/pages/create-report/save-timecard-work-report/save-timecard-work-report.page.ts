@@ -7,11 +7,10 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ActiveTimecard, TimecardStop } from '../../../api/models';
 import { CameraResult, CameraService } from '../../../common/camera.service';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { parseFileName } from '../../../common/parse-file-name';
-import type { CompanyRecord } from '../../../common/stored-records';
 import {
   minuteStamp,
   minuteStampWithSeconds,
@@ -36,9 +35,8 @@ import {
 } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { hoursText, MAX_MESSAGE_LENGTH } from '../new-work-report/new-work-report.page';
 import { raisedCode } from '../new-timecard-work-report/new-timecard-work-report.service';
-import { NO_NETWORK_CODE } from '../timecard-choices';
+import { hoursText, MAX_MESSAGE_LENGTH, NO_NETWORK_CODE } from '../report-form-rules';
 import {
   SaveTimecardWorkReportService,
   TimecardSendResult,
@@ -118,7 +116,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
   readonly sendingKit = inject(ReportSendingService);
 
   readonly workReportEndingTime = minuteStamp();
-  company: CompanyRecord | null = null;
+  flags = reportFormFlagsOf(null);
   timecard: ActiveTimecard | null = null;
   loading = true;
   userWorkOrderBased = false;
@@ -155,36 +153,8 @@ export class SaveTimecardWorkReportPage implements OnInit {
   /** The timecard was closed or discarded: nothing is sent from this page again. */
   private done = false;
 
-  get lunchTimeInUse(): boolean {
-    return strictFlag(this.company, 'lunch_time');
-  }
-  get messageToCustomerInUse(): boolean {
-    return strictFlag(this.company, 'message_to_customer');
-  }
-  get foodAllowancesInUse(): boolean {
-    return strictFlag(this.company, 'food_allowances');
-  }
-  get allowancesInUse(): boolean {
-    return strictFlag(this.company, 'work_report_allowances');
-  }
-  get showAllowances(): boolean {
-    return this.foodAllowancesInUse || this.allowancesInUse;
-  }
-  get ticketCompensationInUse(): boolean {
-    return strictFlag(this.company, 'ticket_compensation');
-  }
-  get toolAllowancesInUse(): boolean {
-    return strictFlag(this.company, 'tool_allowances');
-  }
-  get travelingExpensesInUse(): boolean {
-    return strictFlag(this.company, 'traveling_expenses');
-  }
-  get resourceReporting(): boolean {
-    return strictFlag(this.company, 'resource_reporting');
-  }
-
   async ngOnInit(): Promise<void> {
-    this.company = await this.companyService.getCompany();
+    this.flags = await this.companyService.reportFormFlags();
     await this.load();
     this.loading = false;
   }
@@ -296,7 +266,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
     return timecardStopBody({
       message: this.message,
       description: this.description,
-      messageToCustomerInUse: this.messageToCustomerInUse,
+      messageToCustomerInUse: this.flags.messageToCustomerInUse,
       endingMinute: this.workReportEndingTime,
       lunch: this.selectedLunchTime,
       fullAllowances: this.fullAllowances,

@@ -17,7 +17,7 @@ import {
   WORK_REPORT_IMAGE_FILE_PART,
   WORK_REPORT_IMAGES_PATH,
 } from '../new-work-report/new-work-report.service';
-import { withNetworkCode } from '../timecard-choices';
+import { withNetworkCode } from '../report-form-rules';
 
 /** What each step of a stop did; the picture step is absent without pictures or after a failed close. */
 export interface TimecardSendResult {

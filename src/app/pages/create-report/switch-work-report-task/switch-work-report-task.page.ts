@@ -12,11 +12,10 @@ import type {
   TimecardStop,
 } from '../../../api/models';
 import { TimecardService } from '../../../api/timecard.service';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CompanyService, reportFormFlagsOf, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
-import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import {
@@ -26,7 +25,6 @@ import {
   sitesOfCustomer,
 } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL } from '../create-report-paths';
-import { SITE_ELEMENT_ID } from '../new-work-report/new-work-report.page';
 import {
   GPS_REQUIRED_CODE,
   NewTimecardWorkReportService,
@@ -37,8 +35,9 @@ import {
   NO_NETWORK_CODE,
   notChosenResource,
   resourceIdOf,
+  SITE_ELEMENT_ID,
   withNetworkCode,
-} from '../timecard-choices';
+} from '../report-form-rules';
 
 type Highlight = 'siteColor' | 'tasksColor';
 
@@ -105,7 +104,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  company: CompanyRecord | null = null;
+  flags = reportFormFlagsOf(null);
   timeCard: ActiveTimecard | null = null;
   loading = true;
 
@@ -128,18 +127,8 @@ export class SwitchWorkReportTaskPage implements OnInit {
   /** The timecard mode ran for the closed timecard and was stopped with the close. */
   private trackingLeftClosedCard = false;
 
-  get sitesByCustomer(): boolean {
-    return strictFlag(this.company, 'sites_by_customer');
-  }
-  get resourceReporting(): boolean {
-    return strictFlag(this.company, 'resource_reporting');
-  }
-  get continuousLocationTracking(): boolean {
-    return strictFlag(this.company, 'continuous_location_tracking');
-  }
-
   get customerChoice(): CustomerWithSites[] | null {
-    return this.sitesByCustomer ? this.customers : null;
+    return this.flags.sitesByCustomer ? this.customers : null;
   }
 
   get selectedCustomerSites(): Site[] {
@@ -147,7 +136,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.company = await this.companyService.getCompany();
+    this.flags = await this.companyService.reportFormFlags();
     const failure = await this.readTimecard();
     if (failure) {
       await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_TIMECARD', failure.code, () => {
@@ -347,7 +336,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   private async trackNewTimecard(timecardId: number): Promise<void> {
-    const wanted = this.continuousLocationTracking || this.trackingLeftClosedCard;
+    const wanted = this.flags.continuousLocationTracking || this.trackingLeftClosedCard;
     if (!wanted || this.locationTracking.isBackgroundGeolocationEnabled()) {
       return;
     }

@@ -1,0 +1,46 @@
+import type { Resource } from '../../api/models';
+import { CustomError } from '../../common/custom-error';
+import type { NetworkState } from '../../common/settings.service';
+
+/** The send failed while the phone has no network. */
+export const NO_NETWORK_CODE = 'C147';
+/** The resource entry that stands for "no resource". */
+export const NOT_CHOSEN_ID = -1;
+/** Longest message or message to the customer a report form sends. */
+export const MAX_MESSAGE_LENGTH = 500;
+/** Element id of the site picker, for scrolling to it when no site is chosen. */
+export const SITE_ELEMENT_ID = 'site';
+
+/** The resource entry that stands first in the report forms' pickers, for "no resource". */
+export function notChosenResource(text: string): Resource {
+  return { id: NOT_CHOSEN_ID, name: text, name_in_views: text };
+}
+
+/** What "resource_id" carries: null for no resource and for the not-chosen entry. */
+export function resourceIdOf(resource: Resource | null | undefined): number | null {
+  return resource && resource.id !== NOT_CHOSEN_ID ? resource.id : null;
+}
+
+/** A route parameter that names a record: a whole number, else none. */
+export function idParameter(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') {
+    return null;
+  }
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** A failed send while the phone is offline shows the network code instead of its own. */
+export function withNetworkCode(error: CustomError, network: NetworkState): CustomError {
+  return network === 'no_network_connection' ? new CustomError('', NO_NETWORK_CODE) : error;
+}
+
+/**
+ * The accepted report's hours with two decimals. A backend that writes its decimals as text
+ * ("7.5") is read the same; anything else shows no number, so the alert (and with it the way
+ * back to the hub) never fails.
+ */
+export function hoursText(hours: unknown): string {
+  const value = typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : hours;
+  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
+}
