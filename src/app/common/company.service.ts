@@ -3,6 +3,17 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { CompanyRecord, decodeRecord, isOn, STORAGE_KEYS } from './stored-records';
 
 const DEFAULT_TIME_STEP = 15;
+
+/** The company flags that some pages read as on only when they hold exactly `true`. */
+export type StrictCompanyFlag = 'sites_by_customer' | 'finnish_kilometer_allowance';
+
+/** Such a flag is on only when the record holds `true`; 1, "yes" or a list do not count. */
+export function strictCompanyFlag(
+  company: CompanyRecord | null | undefined,
+  flag: StrictCompanyFlag,
+): boolean {
+  return company?.[flag] === true;
+}
 const DEFAULT_LUNCH_TIMES = [0.25, 0.5, 0.75, 1.0];
 
 /**

@@ -3,6 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewWorkReportPage } from './new-work-report/new-work-report.page';
+import { NewAutomaticKilometerAllowancePage } from './new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
+import { NewKilometerAllowancePage } from './new-kilometer-allowance/new-kilometer-allowance.page';
+import { SaveAutomaticKilometerAllowancePage } from './save-automatic-kilometer-allowance/save-automatic-kilometer-allowance.page';
 import { placeholderRoute } from '../placeholder/placeholder.page';
 
 function placeholder(path: string, title: string): Routes[number] {
@@ -21,9 +24,9 @@ const routes: Routes = [
   placeholder(`${P.newTimecardWorkReport}/:userWorkOrderId`, 'MAIN.START_WORKING'),
   placeholder(P.saveTimecardWorkReport, 'MAIN.STOP_WORKING'),
   placeholder(P.workOrders, 'MAIN.WORK_ORDERS'),
-  placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
-  placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
-  placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),
+  { path: P.newKilometerAllowance, component: NewKilometerAllowancePage },
+  { path: P.newAutomaticKilometerAllowance, component: NewAutomaticKilometerAllowancePage },
+  { path: P.saveAutomaticKilometerAllowance, component: SaveAutomaticKilometerAllowancePage },
   placeholder(P.newExpense, 'MAIN.EXPENSE_REPORT'),
   placeholder(P.newKovraKilometerAllowance, 'MAIN.ROUTE_BASED_KILOMETER_ALLOWANCE'),
   placeholder(P.newKovraMachineReport, 'MAIN.KOVRA_MACHINE_REPORT'),

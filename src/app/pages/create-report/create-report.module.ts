@@ -17,6 +17,7 @@ import { PageKitModule } from '../page-kit.module';
 import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
+import { KilometerAllowancePagesModule } from './kilometer-allowance-form/kilometer-allowance-pages.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
 import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
 
@@ -33,6 +34,7 @@ import { QuilletSurveyPage } from './quillet-survey/quillet-survey.page';
     CreateReportPageRoutingModule,
     PlaceholderPageModule,
     NewWorkReportPageModule,
+    KilometerAllowancePagesModule,
     IonBackButton,
     IonBadge,
     IonButton,

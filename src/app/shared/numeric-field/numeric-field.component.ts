@@ -9,6 +9,32 @@ export function numericValue(value: NumericValue): number | null {
   return parseDecimal(value);
 }
 
+/** How a field compares with a limit: empty text reads 0, text that is no number none. */
+export function comparableValue(value: NumericValue): number | null {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) {
+    return 0;
+  }
+  return parseDecimal(value);
+}
+
+/** True only for a number outside `[min, max]`; text that is no number fails no bound. */
+export function outsideBounds(value: NumericValue, min: number, max: number): boolean {
+  const number = comparableValue(value);
+  return number !== null && (number < min || number > max);
+}
+
+/**
+ * How a field travels in a request body: its number ("2,5" as 2.5), an emptied field as
+ * empty text, and text that is no number as typed, for the backend to refuse rather than a
+ * guess to be sent.
+ */
+export function bodyValue(value: NumericValue): number | string {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) {
+    return '';
+  }
+  return numericValue(value) ?? value;
+}
+
 /**
  * A number entry of a report form with the decimal keyboard. The field keeps what was
  * typed as text; forms read it through `numericValue`, which takes a decimal comma as well
