@@ -16,6 +16,7 @@ import { minuteStamp } from '../../../common/time-conventions';
 import { UserService } from '../../../common/user.service';
 import { driveDistance } from '../kilometer-allowance-form/kilometer-allowance-form';
 import { KilometerAllowanceSending } from '../kilometer-allowance-form/kilometer-allowance-sending';
+import { storedDriveKilometres, storedDrivePoints } from './drive-record';
 
 dayjs.extend(utc);
 
@@ -121,17 +122,13 @@ export class SaveAutomaticKilometerAllowanceService extends KilometerAllowanceSe
   }
 
   /** The stored points of this drive; none for a record of another drive or none at all. */
-  async storedPoints(runningId: number): Promise<KilometerAllowancePoint[]> {
-    const stored = await this.userService.getActiveKilometerAllowance();
-    if (!stored || stored.activeKilometerAllowanceId !== runningId) {
-      return [];
-    }
-    return Array.isArray(stored.points) ? stored.points : [];
+  storedPoints(runningId: number): Promise<KilometerAllowancePoint[]> {
+    return storedDrivePoints(this.userService, runningId);
   }
 
   /** The distance over the points stored for this drive. */
-  async calculateDispensableKilometers(runningId: number): Promise<number> {
-    return driveDistance(await this.storedPoints(runningId));
+  calculateDispensableKilometers(runningId: number): Promise<number> {
+    return storedDriveKilometres(this.userService, runningId);
   }
 
   async loadCustomersOrSites(): Promise<AllowanceData['customersOrSites']> {
