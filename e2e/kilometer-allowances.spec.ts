@@ -6,6 +6,7 @@ import { expectAccessible } from './support/a11y';
 import {
   alert,
   EAST,
+  errorMessage,
   field,
   openMenu,
   signIn,
@@ -497,6 +498,67 @@ test.describe('automatic drive', () => {
       active_kilometer_allowance_id: 1301,
       dispensable_kilometers: 0,
       kilometer_allowance_points: [],
+    });
+  });
+
+  test('a running drive refuses a second start, and no drive refuses the save', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/create-report/save-automatic-kilometer-allowance');
+    await expect(alert(page)).toContainText(
+      errorMessage('MAIN.FAILED_TO_LOAD_ACTIVE_KILOMETER_ALLOWANCE', 'A404'),
+    );
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await expect(visible(page, 'hub-card-start-driving')).toBeVisible();
+    expect((await loggedRequests()).filter((r) => r.method === 'PUT')).toEqual([]);
+
+    await startDrive(page, { firstOpening: true });
+    await page.goto('/create-report/new-automatic-kilometer-allowance');
+    await expect(alert(page)).toContainText(
+      errorMessage('MAIN.ACTIVE_KILOMETER_ALLOWANCE_ALREADY_IN_PROGRESS', '400'),
+    );
+    await page.screenshot({ path: shotPath('drive-start-refused') });
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await expect(visible(page, 'hub-card-stop-driving')).toBeVisible();
+    expect(await posts('active_kilometer_allowances/find_address')).toHaveLength(1);
+  });
+
+  test('a lookup without an address leaves it to the worker, and the fix still goes', async ({
+    page,
+  }) => {
+    await page.route('**/active_kilometer_allowances/find_address', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"address":""}' }),
+    );
+    await signIn(page);
+    await openFromHub(page, 'start-driving', 'new-automatic-kilometer-allowance-page');
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_GET_ADDRESS', '404'));
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
+    await expectAccessible(page);
+    await page.getByTestId('start-drive').click();
+    await expect(itemOf(page, 'address')).toHaveAttribute('color', 'danger');
+    await page.screenshot({ path: shotPath('drive-start-address-check') });
+    expect(await posts('active_kilometer_allowances')).toEqual([]);
+
+    await page.getByTestId('address').locator('textarea').fill('  ');
+    await page.getByTestId('start-drive').click();
+    await expect(visible(page, 'hub-card-stop-driving')).toBeVisible();
+    const [started] = await posts('active_kilometer_allowances');
+    expect(started.body).toMatchObject({
+      gps_latitude: START.latitude,
+      gps_longitude: START.longitude,
+      gps_accuracy: START.accuracy,
+      address_start: '  ',
     });
   });
 });
