@@ -686,6 +686,66 @@ describe('running work', () => {
     expect((await allowances.deleteActiveAllowance(drive.id)).err ?? null).toBeNull();
     failsWith('A404', await allowances.activeKilometerAllowance());
   });
+  it('POST kilometer_allowances reports a drive with its points and ends it', async () => {
+    const allowances = wrapper(KilometerAllowanceService);
+    const site = need(state.sites?.[0], 'a site');
+    const started = await allowances.createAutomatic({
+      gps_latitude: 60.1699,
+      gps_longitude: 24.9384,
+      gps_accuracy: 12,
+      site_id: site.id,
+      address_start: 'Mannerheimintie 1, Helsinki',
+      readout_start: 0,
+      starting_time: minute(now.subtract(20, 'minute')),
+    });
+    const driveId = need(started.result, 'a started drive').id;
+    const ended = fits(
+      records.activeKilometerAllowance,
+      await allowances.updateActiveAllowance(driveId, {
+        gps_accuracy: null,
+        gps_longitude: null,
+        gps_latitude: null,
+        ending_time: minute(now),
+      }),
+    );
+    const point = (latitude: number, at: number) => ({
+      provider: 'gps',
+      timeOfMeasurement: at,
+      latitude,
+      longitude: 24.94,
+      accuracy: 6,
+      speed: 12.5,
+      altitude: 0,
+    });
+    fits(
+      records.kilometerAllowanceResponse,
+      await allowances.create({
+        site_id: site.id,
+        vehicle_id: need(state.vehicles?.[0], 'a vehicle').id,
+        dispensable_kilometers: 1.1119,
+        registration_number: '',
+        people: 0,
+        trailer: false,
+        caravan: false,
+        dog: false,
+        break_room: false,
+        driving_outside_traffic: false,
+        items_over_80_kg: false,
+        ride: 'Mannerheimintie 1, Helsinki - ',
+        readout_start: ended.readout_start,
+        readout_end: 0,
+        reasoning: '',
+        full_allowances: 0,
+        partial_allowances: 0,
+        starting_time: ended.starting_time,
+        ending_time: ended.ending_time,
+        active_kilometer_allowance_id: driveId,
+        report_type: 1,
+        kilometer_allowance_points: [point(60.17, 1), point(60.18, 2)],
+      }),
+    );
+    failsWith('A404', await allowances.activeKilometerAllowance());
+  });
 });
 
 describe('Kovra', () => {

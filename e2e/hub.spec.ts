@@ -114,10 +114,13 @@ async function signInAs(
 ): Promise<void> {
   await signInCompany(page);
   if (kilometerAllowanceType) {
-    await page.evaluate(
-      (value) => localStorage.setItem('CapacitorStorage.kilometerAllowanceType', value),
-      kilometerAllowanceType,
-    );
+    // The drive pages then open without an alert: the notice was seen, the position is known.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 60.17, longitude: 24.94, accuracy: 10 });
+    await page.evaluate((value) => {
+      localStorage.setItem('CapacitorStorage.kilometerAllowanceType', value);
+      localStorage.setItem('CapacitorStorage.BackgroundLocationDisclosureShown', 'true');
+    }, kilometerAllowanceType);
   }
   await signInUser(page, pin);
 }

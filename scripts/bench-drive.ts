@@ -1,9 +1,10 @@
 /**
- * How long the kilometer mode takes to append one fix to a long drive.
+ * How long the kilometer mode takes to append one fix to a long drive, and how long the
+ * drive's save page then takes to read the stored points and sum their distance.
  *
- * Runs the real tracker, user store and web key-value store (Capacitor Preferences)
- * in node, over an in-memory stand-in for the browser's localStorage, and appends
- * 6,000 fixes (eight hours at one fix per 5 s) one after another.
+ * Runs the real tracker, user store, web key-value store (Capacitor Preferences) and the
+ * save page's own distance code in node, over an in-memory stand-in for the browser's localStorage,
+ * and appends 6,000 fixes (eight hours at one fix per 5 s) one after another.
  *
  *   npm run bench:drive
  */
@@ -21,6 +22,7 @@ import { DeviceInfo } from '../src/app/platform/device-info';
 import { KeyValueStore } from '../src/app/platform/key-value-store';
 import { WebKeyValueStore } from '../src/app/platform/key-value-store.web';
 import { FakeBackgroundLocation, fix } from '../src/testing/platform/background-location.fake';
+import { storedDriveKilometres } from '../src/app/pages/create-report/save-automatic-kilometer-allowance/drive-record';
 
 class MemoryStorage {
   private readonly items = new Map<string, string>();
@@ -58,6 +60,8 @@ globals['window'] ??= globalThis;
 const FIXES = 6000;
 const REPORT_AT = [100, 1000, 6000];
 const DRIVE_KEY = 'activeKilometerAllowance';
+const DRIVE_ID = 1;
+const DISTANCE_RUNS = 20;
 
 async function main(): Promise<void> {
   /** Tells the bench when the drive has been written back. */
@@ -109,7 +113,7 @@ async function main(): Promise<void> {
   while (tracker.deviceInfo === null) {
     await new Promise((resolve) => setTimeout(resolve));
   }
-  await users.setActiveKilometerAllowance({ points: [] });
+  await users.setActiveKilometerAllowance({ points: [], activeKilometerAllowanceId: DRIVE_ID });
   await tracker.startKilometersGeolocation();
 
   const times: number[] = [];
@@ -148,10 +152,21 @@ async function main(): Promise<void> {
       `  point ${String(at).padStart(5)}: ${times[at - 1].toFixed(2)} ms; mean of points ${at - around.length + 1}-${at}: ${mean.toFixed(2)} ms`,
     );
   }
+  const distanceTimes: number[] = [];
+  let kilometres = 0;
+  for (let run = 0; run < DISTANCE_RUNS; run++) {
+    const begun = performance.now();
+    kilometres = await storedDriveKilometres(users, DRIVE_ID);
+    distanceTimes.push(performance.now() - begun);
+  }
   const worst = Math.max(...times);
   console.log(`  slowest append: ${worst.toFixed(2)} ms (budget: the 5000 ms fix interval)`);
   console.log(
     `  stored drive: ${stored.length.toLocaleString('en')} characters (${(stored.length / 1024).toFixed(0)} KiB as UTF-8, ${((stored.length * 2) / 1024).toFixed(0)} KiB as localStorage counts it)`,
+  );
+  const sorted = [...distanceTimes].sort((a, b) => a - b);
+  console.log(
+    `save page distance over ${points} stored points (read + sum, ${DISTANCE_RUNS} runs): median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, slowest ${sorted.at(-1)!.toFixed(2)} ms, ${kilometres.toFixed(2)} km`,
   );
 }
 

@@ -6,6 +6,7 @@ import type {
   TaskTimeRow,
   WorkReportRow,
 } from '../records';
+import { drivePoints } from '../drive-points';
 import type { Router, UserContext } from '../router';
 import { dayOf, isDay, parseDateTime } from '../time';
 import {
@@ -353,6 +354,7 @@ function allowanceFields(ctx: UserContext, b: Body) {
 function createKilometerAllowance(ctx: UserContext) {
   const b = requireObject(ctx.body);
   const fields = allowanceFields(ctx, b);
+  const points = drivePoints(b);
   // The report of an automatic drive ends that drive.
   const driveId = optionalInt(b, 'active_kilometer_allowance_id');
   const drives = ctx.store.data.active_kilometer_allowances;
@@ -367,7 +369,7 @@ function createKilometerAllowance(ctx: UserContext) {
     ...fields,
     created_at: ctx.clock.nowIso(),
     active_kilometer_allowance_id: driveId,
-    kilometer_allowance_points: list(b, 'kilometer_allowance_points'),
+    kilometer_allowance_points: points,
   };
   ctx.store.data.kilometer_allowances.push(row);
   return created({ id: row.id, dispensable_kilometers: row.dispensable_kilometers });

@@ -81,9 +81,12 @@ export class KilometerAllowanceService {
     return this.resources.create<AddressLookupResult>(FIND_ADDRESS, body);
   }
 
-  /** Callers only test whether an answer came. */
-  createAutomatic(kilometerAllowance: object): Promise<ResultEnvelope<unknown>> {
-    return this.resources.create<unknown>(ACTIVE_KILOMETER_ALLOWANCES, kilometerAllowance);
+  /** The started drive; its id ties the phone's point record to it. */
+  createAutomatic(kilometerAllowance: object): Promise<ResultEnvelope<ActiveKilometerAllowance>> {
+    return this.resources.create<ActiveKilometerAllowance>(
+      ACTIVE_KILOMETER_ALLOWANCES,
+      kilometerAllowance,
+    );
   }
 
   /** The whole envelope, unlike the deletes of finished records. */

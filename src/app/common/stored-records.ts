@@ -78,6 +78,11 @@ export interface KilometerAllowancePoint {
 /** The phone's record of a running automatic drive under "activeKilometerAllowance". */
 export interface ActiveKilometerAllowanceStore {
   points: KilometerAllowancePoint[];
+  /**
+   * The phone's own note of which drive the points belong to, so that a record left over
+   * from an earlier drive (a cancel, another worker) is never sent as this drive's trail.
+   */
+  activeKilometerAllowanceId?: number | null;
 }
 
 /** Bits of `menu_items`: the report kinds the hub offers and the history filters by. */

@@ -24,7 +24,7 @@ export const DAY_DISPLAY_FORMAT = 'DD.MM.YYYY';
 export const CLOCK_DISPLAY_FORMAT = 'HH:mm';
 
 const REPORT_DAY_FORMAT = 'YYYY-MM-DD[T00:00:00.000]Z';
-const LAST_KILOMETER_TIME_FORMAT = 'YYYY-MM-DD[T23:55:00.000]Z';
+const LOCAL_WITH_OFFSET_FORMAT = 'YYYY-MM-DD[T]HH:mm:ss.SSSZ';
 const WALL_CLOCK_UTC_FORMAT = 'YYYY-MM-DD[T]HH:mm:ss.SSS[Z]';
 const MINUTE_STAMP_FORMAT = 'YYYY-MM-DD[T]HH:mm';
 const LOCAL_SECONDS_FORMAT = 'YYYY-MM-DD[T]HH:mm:ss';
@@ -95,12 +95,15 @@ export function reportDayBounds(now: Date = new Date()): DayBounds {
   };
 }
 
-/** Kilometer allowances: 00:00 of the first report day up to 23:55 today, local with offsets. */
+/**
+ * Kilometer allowances: 00:00 of the first report day up to 23:55 today, local with offsets.
+ * 23:55 carries its own offset, not midnight's: on a daylight-saving day the two differ.
+ */
 export function kilometerTimeBounds(now: Date = new Date()): DayBounds {
   const today = dayjs(now).startOf('day');
   return {
     minDate: today.subtract(REPORT_DAYS_BACK, 'day').format(REPORT_DAY_FORMAT),
-    maxDate: today.format(LAST_KILOMETER_TIME_FORMAT),
+    maxDate: today.hour(23).minute(55).format(LOCAL_WITH_OFFSET_FORMAT),
   };
 }
 

@@ -223,12 +223,14 @@ describe('UtilsService', () => {
     [45, '45 min'],
     [59, '59 min'],
     [59.4, '59 min'],
+    [59.6, '1 h'],
     [60, '1 h'],
     [61.4, '1 h 1 min'],
     [93, '1 h 33 min'],
     [120, '2 h'],
     [1500, '25 h'],
     [119.6, '2 h'],
+    [119.4, '1 h 59 min'],
   ])('hoursAndMinutes(%s) is "%s"', (minutes, text) => {
     expect(utils.hoursAndMinutes(minutes)).toBe(text);
   });

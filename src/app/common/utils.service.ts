@@ -44,18 +44,30 @@ export interface ScrollableContent {
   ): Promise<void>;
 }
 
+/** Great-circle distance in kilometres (haversine, Earth radius 6371 km). */
+export function distanceBetweenPlaces(
+  lat1: number,
+  lon1: number,
+  lat2: number,
+  lon2: number,
+): number {
+  const p = Math.PI / 180;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+  return 12742 * Math.asin(Math.sqrt(a));
+}
+
 /** Colour setter of a form row: a theme colour name, or undefined for the normal colour. */
 export type ColorSetter = (color: string | undefined) => void;
 
 /** See `UtilsService.hoursAndMinutes`; free for the places that have no service at hand. */
 export function hoursAndMinutes(minutes: number): string {
-  if (minutes < 60) return `${Math.round(minutes)} min`;
-  let hours = Math.floor(minutes / 60);
-  let rest = Math.round(minutes % 60);
-  if (rest === 60) {
-    hours += 1;
-    rest = 0;
-  }
+  const total = Math.round(minutes);
+  if (total < 60) return `${total} min`;
+  const hours = Math.floor(total / 60);
+  const rest = total % 60;
   return rest > 0 ? `${hours} h ${rest} min` : `${hours} h`;
 }
 
@@ -171,17 +183,12 @@ export class UtilsService {
 
   /** Great-circle distance in kilometres (haversine, Earth radius 6371 km). */
   distanceBetweenPlaces(lat1: number, lon1: number, lat2: number, lon2: number): number {
-    const p = Math.PI / 180;
-    const a =
-      0.5 -
-      Math.cos((lat2 - lat1) * p) / 2 +
-      (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
-    return 12742 * Math.asin(Math.sqrt(a));
+    return distanceBetweenPlaces(lat1, lon1, lat2, lon2);
   }
 
   /**
-   * "45 min", "1 h", "1 h 33 min". A remainder that rounds up to 60 is carried into the
-   * hours, so 119.6 minutes reads "2 h" rather than "1 h 60 min".
+   * "45 min", "1 h", "1 h 33 min". The total is rounded first and then split, so 119.6
+   * minutes reads "2 h" and 59.6 reads "1 h", never "1 h 60 min" or "60 min".
    */
   hoursAndMinutes(minutes: number): string {
     return hoursAndMinutes(minutes);

@@ -19,8 +19,11 @@ export { PictureCardComponent } from './picture-card/picture-card.component';
 export { type FormImage } from './picture-card/form-image';
 export { ModalActionsComponent } from './modal-actions/modal-actions.component';
 export {
+  bodyNumber,
+  comparableValue,
   NumericFieldComponent,
   numericValue,
+  outsideBounds,
   type NumericValue,
 } from './numeric-field/numeric-field.component';
 export { DayPickerComponent } from './pickers/day-picker.component';

@@ -1,4 +1,5 @@
 import { Product, Resource, Site, Task, Vehicle } from './reference.models';
+import type { KilometerAllowancePoint } from '../../common/stored-records';
 import { KovraUnit } from './kovra.models';
 
 /** Finished reports as the history and the editors read them back, and the answers of their posts. */
@@ -163,4 +164,35 @@ export interface ProductReportCreate {
   date: string;
   description: string;
   product_report_items: ProductReportItem[];
+}
+
+/** Body of POST kilometer_allowances from the manual form; a numeric field is its number or the typed text. */
+export interface KilometerAllowanceCreate {
+  site_id: number;
+  vehicle_id: number;
+  dispensable_kilometers: number | string;
+  registration_number: string;
+  people: number | string;
+  trailer: boolean;
+  caravan: boolean;
+  dog: boolean;
+  break_room: boolean;
+  driving_outside_traffic: boolean;
+  items_over_80_kg: boolean;
+  ride: string;
+  readout_start: number | string;
+  readout_end: number | string;
+  reasoning: string;
+  full_allowances: number | string;
+  partial_allowances: number | string;
+  /** Picked wall clock written as UTC. */
+  starting_time: string;
+  ending_time: string;
+}
+
+/** The report of an automatic drive: the manual body plus the drive and its tracked points. */
+export interface AutomaticKilometerAllowanceCreate extends KilometerAllowanceCreate {
+  active_kilometer_allowance_id: number;
+  report_type: 1;
+  kilometer_allowance_points: KilometerAllowancePoint[];
 }

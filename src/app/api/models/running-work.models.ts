@@ -89,3 +89,24 @@ export interface AddressLookupRequest {
 export interface AddressLookupResult {
   address?: string | null;
 }
+
+/** Body of POST active_kilometer_allowances: the drive starts where the address was looked up. */
+export interface ActiveKilometerAllowanceStart {
+  gps_latitude: number | null;
+  gps_longitude: number | null;
+  gps_accuracy: number | null;
+  site_id: number;
+  address_start: string;
+  readout_start: 0;
+  /** Local minute "YYYY-MM-DDTHH:mm", no zone. */
+  starting_time: string;
+}
+
+/** Body of PUT active_kilometer_allowances/<id>: the drive's end, stamped at each opening of its save page. */
+export interface ActiveKilometerAllowanceEnd {
+  gps_accuracy: number | null;
+  gps_longitude: number | null;
+  gps_latitude: number | null;
+  /** Local minute "YYYY-MM-DDTHH:mm", no zone. */
+  ending_time: string;
+}

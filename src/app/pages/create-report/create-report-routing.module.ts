@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { CREATE_REPORT_PATHS as P, CREATE_REPORT_URL } from './create-report-paths';
+import { CREATE_REPORT_PATHS as P } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
 import { NewTimecardWorkReportPage } from './new-timecard-work-report/new-timecard-work-report.page';
 import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.page';
@@ -11,11 +11,9 @@ import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-
 import { WorkOrdersPage } from './work-orders/work-orders.page';
 import { NewExpensePage } from './new-expense/new-expense.page';
 import { NewProductReportPage } from './new-product-report/new-product-report.page';
-import { placeholderRoute } from '../placeholder/placeholder.page';
-
-function placeholder(path: string, title: string): Routes[number] {
-  return placeholderRoute(path, title, CREATE_REPORT_URL);
-}
+import { NewAutomaticKilometerAllowancePage } from './new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
+import { NewKilometerAllowancePage } from './new-kilometer-allowance/new-kilometer-allowance.page';
+import { SaveAutomaticKilometerAllowancePage } from './save-automatic-kilometer-allowance/save-automatic-kilometer-allowance.page';
 
 /**
  * Matrix parameters (`siteId`) ride on the last segment and need no route of their own.
@@ -29,9 +27,9 @@ const routes: Routes = [
   { path: `${P.newTimecardWorkReport}/:userWorkOrderId`, component: NewTimecardWorkReportPage },
   { path: P.saveTimecardWorkReport, component: SaveTimecardWorkReportPage },
   { path: P.workOrders, component: WorkOrdersPage },
-  placeholder(P.newKilometerAllowance, 'MAIN.KILOMETER_ALLOWANCE'),
-  placeholder(P.newAutomaticKilometerAllowance, 'MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
-  placeholder(P.saveAutomaticKilometerAllowance, 'MAIN.STOP_ACTIVE_KILOMETER_ALLOWANCE'),
+  { path: P.newKilometerAllowance, component: NewKilometerAllowancePage },
+  { path: P.newAutomaticKilometerAllowance, component: NewAutomaticKilometerAllowancePage },
+  { path: P.saveAutomaticKilometerAllowance, component: SaveAutomaticKilometerAllowancePage },
   { path: P.newExpense, component: NewExpensePage },
   { path: P.newKovraKilometerAllowance, component: NewKovrakilometerAllowancePage },
   { path: P.newKovraMachineReport, component: NewKovraMachineReportPage },

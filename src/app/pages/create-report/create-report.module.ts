@@ -14,12 +14,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DirectivesModule } from '../../common/select-all.directive';
 import { SharedModule } from '../../shared/shared.module';
 import { PageKitModule } from '../page-kit.module';
-import { PlaceholderPageModule } from '../placeholder/placeholder.module';
 import { CreateReportPageRoutingModule } from './create-report-routing.module';
 import { CreateReportPage } from './create-report.page';
 import { NewTimecardWorkReportPageModule } from './new-timecard-work-report/new-timecard-work-report.module';
 import { NewKovrakilometerAllowancePageModule } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.module';
 import { NewKovraMachineReportPageModule } from './new-kovra-machine-report/new-kovra-machine-report.module';
+import { KilometerAllowancePagesModule } from './kilometer-allowance-form/kilometer-allowance-pages.module';
 import { NewWorkReportPageModule } from './new-work-report/new-work-report.module';
 import { SaveTimecardWorkReportPageModule } from './save-timecard-work-report/save-timecard-work-report.module';
 import { SwitchWorkReportTaskPageModule } from './switch-work-report-task/switch-work-report-task.module';
@@ -39,7 +39,6 @@ import { QuilletSurveyPageModule } from './quillet-survey/quillet-survey.module'
     SharedModule,
     DirectivesModule,
     CreateReportPageRoutingModule,
-    PlaceholderPageModule,
     NewWorkReportPageModule,
     WorkOrdersPageModule,
     NewTimecardWorkReportPageModule,
@@ -50,6 +49,7 @@ import { QuilletSurveyPageModule } from './quillet-survey/quillet-survey.module'
     QuilletSurveyPageModule,
     NewKovrakilometerAllowancePageModule,
     NewKovraMachineReportPageModule,
+    KilometerAllowancePagesModule,
     IonBackButton,
     IonBadge,
     IonButton,

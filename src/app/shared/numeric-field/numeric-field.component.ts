@@ -9,6 +9,20 @@ export function numericValue(value: NumericValue): number | null {
   return parseDecimal(value);
 }
 
+/** How a field compares with a limit: empty text reads 0, text that is no number none. */
+export function comparableValue(value: NumericValue): number | null {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) {
+    return 0;
+  }
+  return parseDecimal(value);
+}
+
+/** True only for a number outside `[min, max]`; text that is no number fails no bound. */
+export function outsideBounds(value: NumericValue, min: number, max: number): boolean {
+  const number = comparableValue(value);
+  return number !== null && (number < min || number > max);
+}
+
 /**
  * How a request body carries a field: its number when it holds one ("2,5" goes as 2.5),
  * the empty text when cleared, and otherwise the typed text, for the backend to refuse.

@@ -62,12 +62,14 @@ export class ReportSendingService {
   /**
    * The alert after an accepted record. Neither a tap beside it, Escape nor the back button
    * closes it or leaves the form under it: its one button is the way on, and runs
-   * `followUp` (the hub as root, unless a form says otherwise). Resolves once shown.
+   * `followUp` (the hub as root, unless a form says otherwise). Its text is "MAIN.CLOSE"
+   * unless a form names another. Resolves once shown.
    */
   async showClosingAlert(
     header: string,
     message: string,
     followUp: () => unknown = () => this.openHub(),
+    buttonText: string = this.text('MAIN.CLOSE'),
   ): Promise<void> {
     const backButton = this.platform.backButton.subscribeWithPriority(
       CLOSING_ALERT_BACK_PRIORITY,
@@ -77,7 +79,7 @@ export class ReportSendingService {
       header,
       message,
       backdropDismiss: false,
-      buttons: [{ text: this.text('MAIN.CLOSE'), handler: () => void followUp() }],
+      buttons: [{ text: buttonText, handler: () => void followUp() }],
     });
     void alert.onDidDismiss().then(() => backButton.unsubscribe());
     try {

@@ -1,0 +1,127 @@
+import { Injectable, inject } from '@angular/core';
+import { CustomerService } from '../../../api/customer.service';
+import { KilometerAllowanceService } from '../../../api/kilometer-allowance.service';
+import type {
+  ActiveKilometerAllowance,
+  ActiveKilometerAllowanceStart,
+  AddressLookupResult,
+  CustomerWithSites,
+  Site,
+} from '../../../api/models';
+import { SiteService } from '../../../api/site.service';
+import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
+import { UserService } from '../../../common/user.service';
+import { KeyValueStore } from '../../../platform/key-value-store';
+
+/** Set to "true" once the background-location notice was shown on this device. */
+export const BACKGROUND_LOCATION_DISCLOSURE_KEY = 'BackgroundLocationDisclosureShown';
+
+/** A found (or empty) address and the fix it was looked up for. */
+export interface ResolvedAddress {
+  address: AddressLookupResult;
+  position: Position;
+}
+
+export interface DriveStartData {
+  address: ResultEnvelope<ResolvedAddress>;
+  customers?: CustomerWithSites[];
+  sites?: Site[];
+}
+
+function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
+  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
+}
+
+/**
+ * The drive start page's requests and the phone side of a start. A started drive gets its
+ * empty point record, tied to the drive's id, before the kilometer mode is turned on, so no
+ * fix of an earlier drive can land in the new record.
+ */
+@Injectable()
+export class NewAutomaticKilometerAllowanceService {
+  private readonly kilometerAllowanceService = inject(KilometerAllowanceService);
+  private readonly companyService = inject(CompanyService);
+  private readonly customerService = inject(CustomerService);
+  private readonly siteService = inject(SiteService);
+  private readonly locationTrackingService = inject(LocationTrackingService);
+  private readonly userService = inject(UserService);
+  private readonly store = inject(KeyValueStore);
+
+  /** Any failure, no network included, counts as no drive. */
+  async isKilometerAllowanceAlreadyInProgress(): Promise<boolean> {
+    const { result, err } = await this.kilometerAllowanceService.activeKilometerAllowance();
+    return !err && result !== null && result !== undefined;
+  }
+
+  async load(): Promise<DriveStartData> {
+    const address = await this.resolveAddress();
+    const company = await this.companyService.getCompany();
+    return strictFlag(company, 'sites_by_customer')
+      ? { address, customers: await this.loadCustomers() }
+      : { address, sites: await this.loadSites() };
+  }
+
+  /** No position, or an answer with neither record nor error, is an error with the empty code. */
+  async resolveAddress(): Promise<ResultEnvelope<ResolvedAddress>> {
+    const position = await this.getPosition();
+    if (!position) {
+      return { err: new CustomError('', '') };
+    }
+    const { result, err } = await this.kilometerAllowanceService.findAddress(position);
+    if (err) {
+      return { err };
+    }
+    return result ? { result: { address: result, position } } : { err: new CustomError('', '') };
+  }
+
+  /** A failed query (time-out, permission refused) gives none. */
+  async getPosition(): Promise<Position | null> {
+    try {
+      return await this.locationTrackingService.getCurrentPosition();
+    } catch {
+      return null;
+    }
+  }
+
+  async loadCustomers(): Promise<CustomerWithSites[]> {
+    return listOrEmpty(await this.customerService.list());
+  }
+
+  async loadSites(): Promise<Site[]> {
+    return listOrEmpty(await this.siteService.list());
+  }
+
+  start(body: ActiveKilometerAllowanceStart): Promise<ResultEnvelope<ActiveKilometerAllowance>> {
+    return this.kilometerAllowanceService.createAutomatic(body);
+  }
+
+  /**
+   * The phone side of a started drive: first the empty point record naming the drive, then
+   * the kilometer mode, unless it already runs (a second listener would store every fix
+   * twice). A tracker that fails to start leaves the drive running without points.
+   */
+  async beginTracking(driveId: number | null): Promise<void> {
+    await this.userService.setActiveKilometerAllowance({
+      points: [],
+      activeKilometerAllowanceId: driveId,
+    });
+    if (this.locationTrackingService.isKilometersGeolocationEnabled()) {
+      return;
+    }
+    try {
+      await this.locationTrackingService.startKilometersGeolocation();
+    } catch (error: unknown) {
+      console.error('[KilometersGeolocation] - ERROR: ', error);
+    }
+  }
+
+  async isDisclosureShown(): Promise<boolean> {
+    return ((await this.store.get(BACKGROUND_LOCATION_DISCLOSURE_KEY)) ?? '') !== '';
+  }
+
+  async markDisclosureShown(): Promise<void> {
+    await this.store.set(BACKGROUND_LOCATION_DISCLOSURE_KEY, 'true');
+  }
+}

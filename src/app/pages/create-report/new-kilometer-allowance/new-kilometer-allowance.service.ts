@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import type { CustomerWithSites, Site, Vehicle } from '../../../api/models';
+import { CompanyService, strictFlag } from '../../../common/company.service';
+import { KilometerAllowanceSending } from '../kilometer-allowance-form/kilometer-allowance-sending';
+
+/** The lists of the manual form: vehicles, and either the customers or the sites. */
+export interface KilometerAllowanceFormData {
+  vehicles: Vehicle[];
+  customers?: CustomerWithSites[];
+  sites?: Site[];
+}
+
+/** Loads the manual allowance form's lists, one after another, and sends it. */
+@Injectable()
+export class NewKilometerAllowanceService extends KilometerAllowanceSending {
+  private readonly companyService = inject(CompanyService);
+
+  async load(): Promise<KilometerAllowanceFormData> {
+    const vehicles = await this.loadVehicles();
+    const company = await this.companyService.getCompany();
+    return strictFlag(company, 'sites_by_customer')
+      ? { vehicles, customers: await this.loadCustomers() }
+      : { vehicles, sites: await this.loadSites() };
+  }
+}

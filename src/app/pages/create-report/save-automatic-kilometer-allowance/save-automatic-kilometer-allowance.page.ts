@@ -1,0 +1,389 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService } from '@ngx-translate/core';
+import type {
+  AutomaticKilometerAllowanceCreate,
+  CustomerWithSites,
+  Site,
+  Vehicle,
+} from '../../../api/models';
+import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CustomError, isCustomError } from '../../../common/custom-error';
+import { SettingsService } from '../../../common/settings.service';
+import type { CompanyRecord, KilometerAllowancePoint } from '../../../common/stored-records';
+import { updateLoaderText } from '../../../common/update-loader-text';
+import { translatedText, UtilsService } from '../../../common/utils.service';
+import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import {
+  firstSiteOf,
+  preselectByCustomer,
+  preselectSite,
+  sitesOfCustomer,
+} from '../../../shared/site-picker/site-preselection';
+import {
+  AllowanceColors,
+  AllowanceExtras,
+  AllowanceField,
+  allowanceBody,
+  driveAllowanceRules,
+  emptyExtras,
+  firstFailingRule,
+  localizedVehicles,
+} from '../kilometer-allowance-form/kilometer-allowance-form';
+import {
+  KilometerAllowanceSendResult,
+  NO_NETWORK_CODE,
+} from '../kilometer-allowance-form/kilometer-allowance-sending';
+import { NO_ADDRESS_CODE } from '../new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
+import {
+  AllowanceData,
+  SaveAutomaticKilometerAllowanceService,
+} from './save-automatic-kilometer-allowance.service';
+
+/** The report of an automatic drive. */
+export const DRIVE_REPORT_TYPE = 1;
+
+/**
+ * Ends the running automatic drive and files it, or cancels it. The distance and the points
+ * sent are those read when the page opened. An accepted report finishes the drive on the
+ * phone (kilometer mode off, points cleared) also when a picture failed; a refused one
+ * leaves everything, the drive included, as it was.
+ */
+@Component({
+  selector: 'app-save-automatic-kilometer-allowance',
+  templateUrl: './save-automatic-kilometer-allowance.page.html',
+  styleUrl: './save-automatic-kilometer-allowance.page.scss',
+  standalone: false,
+  providers: [SaveAutomaticKilometerAllowanceService],
+})
+export class SaveAutomaticKilometerAllowancePage implements OnInit {
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly companyService = inject(CompanyService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly utils = inject(UtilsService);
+  private readonly sendingKit = inject(ReportSendingService);
+  private readonly service = inject(SaveAutomaticKilometerAllowanceService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  loading = true;
+  language = '';
+  company: CompanyRecord | null = null;
+  activeKilometerAllowanceId = 0;
+  allowanceData: AllowanceData | null = null;
+  points: KilometerAllowancePoint[] = [];
+  ride = '';
+  customers: CustomerWithSites[] = [];
+  selectedCustomer: CustomerWithSites | null = null;
+  sites: Site[] = [];
+  selectedSite: Site | null = null;
+  startingTime = '';
+  endingTime = '';
+  dispensableKilometers = 0;
+  vehicles: Vehicle[] = [];
+  readoutStart = 0;
+  readonly readoutEnd = 0;
+  extras: AllowanceExtras = emptyExtras();
+  colors: AllowanceColors = {};
+
+  private busy = false;
+  private sent = false;
+
+  get sitesByCustomer(): boolean {
+    return strictFlag(this.company, 'sites_by_customer');
+  }
+
+  get finnishKilometerAllowance(): boolean {
+    return strictFlag(this.company, 'finnish_kilometer_allowance');
+  }
+
+  get customerChoice(): CustomerWithSites[] | null {
+    return this.sitesByCustomer ? this.customers : null;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.language = await this.settingsService.getLanguage();
+    this.company = await this.companyService.getCompany();
+    await this.load();
+    this.loading = false;
+  }
+
+  async load(): Promise<void> {
+    const loading = await this.showLoader(this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
+    let afterwards: (() => Promise<void>) | null = null;
+    try {
+      const outcome = await this.service.load();
+      if (outcome.data) {
+        await this.setAllowanceData(outcome.data);
+        await this.setCustomers(outcome.data.customersOrSites.customers);
+        await this.setSites(outcome.data.customersOrSites.sites);
+        this.setVehicles(outcome.data.vehicles);
+      } else if (outcome.updateError) {
+        this.activeKilometerAllowanceId = outcome.updateError.activeKilometerAllowanceId;
+        afterwards = () => this.reportError(outcome.updateError!.error);
+      } else {
+        const code = outcome.loadError?.code ?? '';
+        afterwards = () => this.showLoadFailedAlert(code);
+      }
+    } catch (error: unknown) {
+      // A raised failure (a sign-in renewal that failed) is a drive that could not be read.
+      const code = isCustomError(error) ? error.code : '';
+      afterwards = () => this.showLoadFailedAlert(code);
+    } finally {
+      await loading.dismiss();
+    }
+    await afterwards?.();
+  }
+
+  async setAllowanceData(data: AllowanceData): Promise<void> {
+    this.allowanceData = data;
+    this.activeKilometerAllowanceId = data.activeKilometerAllowanceId;
+    this.startingTime = data.formattedStartingTime;
+    this.endingTime = data.formattedEndingTime;
+    this.readoutStart = data.readoutStart;
+    this.selectedSite = data.site;
+    this.dispensableKilometers = data.dispensableKilometers;
+    this.points = data.points;
+    let ride = data.addressStart;
+    if (data.addressEnd) {
+      ride = `${ride} - ${data.addressEnd}`;
+    } else {
+      // The end could not be placed: the worker completes the text by hand.
+      void this.utils.showErrorAlert('MAIN.FAILED_TO_GET_ADDRESS', NO_ADDRESS_CODE);
+    }
+    this.ride = ride;
+  }
+
+  /**
+   * A stored default site found in the lists wins over the drive's own site; otherwise the
+   * drive's site stays, also beside a default customer whose list does not hold it.
+   */
+  async setCustomers(customers: CustomerWithSites[] | undefined): Promise<void> {
+    if (!customers) return;
+    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
+    });
+    this.customers = selection.customers;
+    this.selectedCustomer = selection.customer;
+    this.sites = sitesOfCustomer(selection.customer);
+    this.selectedSite = selection.site ?? this.selectedSite;
+  }
+
+  async setSites(sites: Site[] | undefined): Promise<void> {
+    if (!sites) return;
+    this.sites = sites;
+    const preselected = preselectSite(sites, {
+      defaultSiteId: await this.settingsService.getDefaultSite(),
+    });
+    this.selectedSite = preselected ?? this.selectedSite;
+  }
+
+  setVehicles(vehicles: Vehicle[]): void {
+    this.vehicles = localizedVehicles(vehicles, this.language);
+    this.extras.selectedVehicle = this.vehicles[0] ?? null;
+  }
+
+  customerChanged(customer: CustomerWithSites | null): void {
+    this.selectedCustomer = customer;
+    this.sites = sitesOfCustomer(customer);
+    this.selectedSite = firstSiteOf(customer);
+  }
+
+  async isFormValid(): Promise<boolean> {
+    const failing = firstFailingRule(
+      driveAllowanceRules({
+        ride: this.ride,
+        hasSite: this.selectedSite !== null,
+        dispensableKilometers: this.dispensableKilometers,
+        extras: this.extras,
+      }),
+    );
+    if (!failing) {
+      return true;
+    }
+    if (failing.scrollTo && this.content) {
+      void this.utils.scrollToElement(this.content, failing.scrollTo);
+    }
+    failing.marks.forEach((field) => this.highlight(field));
+    if (failing.toast) {
+      await this.utils.toast(this.text(failing.toast.key, failing.toast.params));
+    }
+    return false;
+  }
+
+  /** None without a loaded drive or a vehicle: a report must name both. */
+  createKilometerAllowance(): AutomaticKilometerAllowanceCreate | null {
+    const site = this.selectedSite;
+    const vehicle = this.extras.selectedVehicle;
+    const data = this.allowanceData;
+    if (!site || !vehicle || !data) {
+      return null;
+    }
+    return {
+      ...allowanceBody(
+        {
+          siteId: site.id,
+          vehicleId: vehicle.id,
+          dispensableKilometers: this.dispensableKilometers,
+          ride: this.ride,
+          readoutStart: this.readoutStart,
+          readoutEnd: this.readoutEnd,
+          startingTime: data.startingTime,
+          endingTime: data.endingTime,
+        },
+        this.extras,
+      ),
+      active_kilometer_allowance_id: this.activeKilometerAllowanceId,
+      report_type: DRIVE_REPORT_TYPE,
+      kilometer_allowance_points: this.points,
+    };
+  }
+
+  async sendReport(): Promise<void> {
+    if (this.busy || this.sent) {
+      return;
+    }
+    this.busy = true;
+    try {
+      if (!(await this.isFormValid())) {
+        return;
+      }
+      const body = this.createKilometerAllowance();
+      if (body === null) {
+        await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', '');
+        return;
+      }
+      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      let outcome: KilometerAllowanceSendResult | null = null;
+      let raised: unknown = null;
+      try {
+        outcome = await this.service.sendReport(updateLoaderText, body, this.extras.images);
+        if (outcome.kilometerAllowanceSendResult.result) {
+          this.sent = true;
+          await this.service.finishDrive(true);
+        }
+      } catch (error: unknown) {
+        raised = error;
+      } finally {
+        await loading.dismiss();
+      }
+      if (outcome === null) {
+        await this.reportError(new CustomError('', isCustomError(raised) ? raised.code : ''));
+        return;
+      }
+      const created = outcome.kilometerAllowanceSendResult.result;
+      if (!created) {
+        await this.reportError(outcome.kilometerAllowanceSendResult.err ?? new CustomError('', ''));
+      } else if (outcome.imagesSendResult?.err) {
+        await this.sendingKit.showPartialFailureAlert(
+          'MAIN.KILOMETERS_MARKER_BUT_IMAGE_UPLOAD_FAILED',
+          '',
+        );
+      } else {
+        await this.showSuccessAlert(created.dispensable_kilometers);
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  reportError(error: CustomError): Promise<void> {
+    return error.code === NO_NETWORK_CODE
+      ? this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code)
+      : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
+  }
+
+  showSuccessAlert(kilometers: unknown): Promise<void> {
+    const number = typeof kilometers === 'number' ? kilometers : Number(kilometers);
+    return this.sendingKit.showClosingAlert(
+      this.text('MAIN.REPORT_CREATED'),
+      this.text('MAIN.KILOMETERS_MARKED', {
+        kms: Number.isFinite(number) ? number.toFixed(2) : '',
+      }),
+    );
+  }
+
+  async cancelReport(): Promise<void> {
+    if (this.busy || this.sent || this.loading || this.activeKilometerAllowanceId === 0) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: this.text('MAIN.CANCEL_ACTIVE_KILOMETER_ALLOWANCE'),
+      message: this.text('MAIN.DO_YOU_REALLY_WANT_TO_CANCEL_ACTIVE_KILOMETER_ALLOWANCE'),
+      buttons: [
+        { text: this.text('MAIN.NO'), role: 'cancel' },
+        { text: this.text('MAIN.YES'), handler: () => void this.doCancelReport() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async doCancelReport(): Promise<void> {
+    if (this.busy || this.sent) {
+      return;
+    }
+    this.busy = true;
+    try {
+      const loading = await this.showLoader('');
+      let failure: CustomError | null = null;
+      try {
+        const { err } = await this.service.cancelReport(this.activeKilometerAllowanceId);
+        if (err) {
+          failure = err;
+        } else {
+          this.sent = true;
+          // The points stay on the phone: the next start replaces the record.
+          await this.service.finishDrive(false);
+        }
+      } catch (error: unknown) {
+        failure = new CustomError('', isCustomError(error) ? error.code : '');
+      } finally {
+        await loading.dismiss();
+      }
+      if (failure) {
+        await this.utils.showErrorAlert(
+          'MAIN.ACTIVE_KILOMETER_ALLOWANCE_REPORT_REMOVE_FAILED',
+          failure.code,
+        );
+      } else {
+        await this.showTimecardRemovedAlert();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  showLoadFailedAlert(code: string): Promise<void> {
+    return this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_ACTIVE_KILOMETER_ALLOWANCE', code, () => {
+      void this.sendingKit.openHub();
+    });
+  }
+
+  showTimecardRemovedAlert(): Promise<void> {
+    return this.showNavigateBackAlert(this.text('MAIN.ACTIVE_KILOMETER_ALLOWANCE_REPORT_REMOVED'));
+  }
+
+  /** The drive is gone: the kit's closing alert, its one button the literal "OK". */
+  showNavigateBackAlert(header: string): Promise<void> {
+    return this.sendingKit.showClosingAlert(header, '', undefined, 'OK');
+  }
+
+  async showLoader(text: string): Promise<{ dismiss(): Promise<boolean> }> {
+    const loading = await this.loadingController.create({ message: text });
+    await loading.present();
+    return loading;
+  }
+
+  private highlight(field: AllowanceField): void {
+    this.utils.highlightElement((color) => (this.colors = { ...this.colors, [field]: color }));
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return translatedText(this.translate, key, params);
+  }
+}
