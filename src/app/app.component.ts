@@ -4,7 +4,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
 import { AppConfig } from './common/app-config';
 import { SettingsService } from './common/settings.service';
@@ -41,18 +40,8 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
  * fetched apart, it stays out of the start-up bundle. The menu shows its icons once they
  * are registered, so no icon is ever looked up unregistered.
  */
-export const MENU_ICONS: Promise<void> = import('ionicons/icons').then((icons) =>
-  addIcons({
-    create: icons.create,
-    pin: icons.pin,
-    copy: icons.copy,
-    calendar: icons.calendar,
-    chatbox: icons.chatbox,
-    albums: icons.albums,
-    settings: icons.settings,
-    'log-out': icons.logOut,
-    'person-circle-outline': icons.personCircleOutline,
-  }),
+export const MENU_ICONS: Promise<void> = import('./menu-icons').then((icons) =>
+  icons.registerMenuIcons(),
 );
 
 /**
