@@ -59,7 +59,9 @@ test('each feature area opens from the menu with its toolbar and menu button', a
     await menu.getByTestId(`menu-entry-${area}`).click();
     await expect(page).toHaveURL(new RegExp(`/${area}$`));
     await expect(visible(page, `${area}-page`)).toBeVisible();
-    await expect(visible(page, 'page-title')).toHaveText(text(key));
+    // The history's title is the month its calendar shows.
+    const title = area === 'report-history' ? /^\S+ \d{4}$/ : text(key);
+    await expect(visible(page, 'page-title')).toHaveText(title);
     await expect(visible(page, 'menu-button')).toBeVisible();
     await expect(menu.getByTestId(`menu-entry-${area}`)).toHaveAttribute('aria-current', 'page');
   }

@@ -2,13 +2,17 @@ import {
   applyPickerValue,
   clockDisplay,
   createDefaultTimeframeProps,
+  createdWithinDay,
   createReportTaskTimes,
   currentTimeOnStep,
   DEFAULT_STARTING_SECONDS,
   defaultTimeOfDay,
   driveTimeToLocal,
+  elapsedMinutes,
   formatLocal,
+  formatLocalDay,
   formatUtcFields,
+  isoWeekOf,
   kilometerTimeBounds,
   minuteStamp,
   minuteStampWithSeconds,
@@ -16,9 +20,12 @@ import {
   reportDayBounds,
   reportDayOfPickedDate,
   reportDayText,
+  sameIsoWeek,
+  sameLocalMonth,
   TaskTimeRow,
   toPickerDate,
   toPickerDateTime,
+  wallClockAsLocal,
   wallClockAsUtc,
 } from './time-conventions';
 import { runInTimeZone } from '../../testing/time-zone';
@@ -219,6 +226,85 @@ describe('time conventions in Europe/Helsinki', () => {
       expect(formatUtcFields(stamp, 'HH:mm')).toBe('22:00');
       expect(formatUtcFields(stamp, 'D.M.YYYY HH:mm')).toBe('19.12.2027 22:00');
       expect(formatLocal(stamp, 'D.M.YYYY HH:mm')).toBe('20.12.2027 00:00');
+    });
+
+    it.each([
+      ['a late evening stays on its day', '2027-01-14T22:30:00.000Z', '14.1.2027 22:30'],
+      ['the spring change night', '2027-03-28T03:30:00.000Z', '28.3.2027 04:30'],
+      ['the repeated autumn hour', '2027-10-31T03:30:00.000Z', '31.10.2027 03:30'],
+      ['a zoned text by its UTC fields', '2027-01-15T00:30:00+02:00', '14.1.2027 22:30'],
+    ])(
+      'a wall clock written as UTC sits on the device at that clock: %s',
+      (_case, stamp, shown) => {
+        const local = wallClockAsLocal(stamp);
+        // 03:30 on the spring change night does not exist on the device: the day still holds.
+        expect(local && formatLocal(local.toISOString(), 'D.M.YYYY HH:mm')).toBe(shown);
+      },
+    );
+
+    it('an unreadable stamp has no wall clock', () => {
+      expect(wallClockAsLocal('later')).toBeNull();
+    });
+
+    it.each([
+      ['2027-01-15T00:00:00.000+03:00', '14.1.2027'],
+      ['2027-01-14T22:00:00.000Z', '15.1.2027'],
+    ])('the local day of %s is %s', (stamp, day) => {
+      expect(formatLocalDay(stamp)).toBe(day);
+    });
+  });
+
+  describe('weeks, months and ages', () => {
+    it.each([
+      ['2026-12-31T12:00:00Z', 2026, 53],
+      ['2027-01-03T12:00:00Z', 2026, 53],
+      ['2027-01-04T12:00:00Z', 2027, 1],
+      ['2027-12-31T12:00:00Z', 2027, 52],
+      ['2028-01-02T12:00:00Z', 2027, 52],
+      ['2028-01-03T12:00:00Z', 2028, 1],
+      ['2027-01-03T22:30:00Z', 2027, 1],
+    ])('%s is in ISO week %s-%s', (stamp, year, week) => {
+      expect(isoWeekOf(stamp)).toEqual({ year, week });
+    });
+
+    it.each([
+      ['the same week across the year end', '2026-12-28T12:00:00Z', '2027-01-03T12:00:00Z', true],
+      ['week 1 of different years', '2027-01-06T12:00:00Z', '2028-01-05T12:00:00Z', false],
+      ['Sunday and the next Monday', '2027-01-10T12:00:00Z', '2027-01-11T12:00:00Z', false],
+    ])('sameIsoWeek: %s', (_case, a, b, same) => {
+      expect(sameIsoWeek(a, b)).toBe(same);
+    });
+
+    it.each([
+      ['January of two years', '2027-01-10T12:00:00Z', '2028-01-10T12:00:00Z', false],
+      ['a local day ahead of UTC', '2027-01-31T22:30:00Z', '2027-02-10T12:00:00Z', true],
+      ['the same month', '2027-03-01T12:00:00Z', '2027-03-31T12:00:00Z', true],
+    ])('sameLocalMonth: %s', (_case, a, b, same) => {
+      expect(sameLocalMonth(a, b)).toBe(same);
+    });
+
+    it.each([
+      ['2027-01-11T08:05:00Z', '2027-01-11T09:37:01Z', 92],
+      ['2027-01-11T08:05:00Z', '2027-01-11T08:05:59Z', 0],
+      ['2027-03-28T00:30:00Z', '2027-03-28T01:30:00Z', 60],
+      ['2027-01-11T08:05:00Z', 'never', 0],
+    ])('from %s to %s: %s whole minutes', (start, end, minutes) => {
+      expect(elapsedMinutes(start, end)).toBe(minutes);
+    });
+
+    it.each([
+      ['23 hours ago', '2027-01-14T11:00:00Z', true],
+      ['exactly one day ago', '2027-01-14T10:00:00Z', false],
+      ['a day and a second ago', '2027-01-14T09:59:59Z', false],
+      ['unreadable', 'yesterday', false],
+    ])('created %s counts as young: %s', (_case, createdAt, young) => {
+      expect(createdWithinDay(createdAt, new Date('2027-01-15T10:00:00Z'))).toBe(young);
+    });
+
+    it('one calendar day back across the spring change is 23 hours', () => {
+      const now = new Date('2027-03-28T10:00:00Z');
+      expect(createdWithinDay('2027-03-27T11:00:01Z', now)).toBe(true);
+      expect(createdWithinDay('2027-03-27T11:00:00Z', now)).toBe(false);
     });
   });
 

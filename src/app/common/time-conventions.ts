@@ -10,11 +10,13 @@
 import dayjs, { Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import isoWeek from 'dayjs/plugin/isoWeek';
 import type { ReportTaskTime, Task } from '../api/models';
 import type { ValueContainer } from './utils.service';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
+dayjs.extend(isoWeek);
 
 /** What the day pickers show. */
 export const DAY_DISPLAY_FORMAT = 'DD.MM.YYYY';
@@ -222,6 +224,65 @@ export function formatUtcFields(instant: string, pattern: string): string {
 /** A time shown in device-local time (messages, documents, shifts, work orders). */
 export function formatLocal(instant: string, pattern: string): string {
   return dayjs(instant).format(pattern);
+}
+
+/**
+ * The wall clock written in a stamp's UTC fields as that clock on the device: a kilometer
+ * allowance picked for 22:30 on the 14th sits at 22:30 on the 14th in every zone. Null for
+ * an unreadable stamp.
+ */
+export function wallClockAsLocal(instant: string): Date | null {
+  const utcFields = dayjs.utc(instant);
+  if (!utcFields.isValid()) return null;
+  return new Date(
+    utcFields.year(),
+    utcFields.month(),
+    utcFields.date(),
+    utcFields.hour(),
+    utcFields.minute(),
+    utcFields.second(),
+    utcFields.millisecond(),
+  );
+}
+
+/** The local calendar day of an instant, "D.M.YYYY". */
+export function formatLocalDay(day: Date | string): string {
+  return dayjs(day).format('D.M.YYYY');
+}
+
+/** ISO 8601 week of a local day (Monday first, week 1 holding 4 January), in every language. */
+export interface IsoWeek {
+  year: number;
+  week: number;
+}
+
+export function isoWeekOf(day: Date | string): IsoWeek {
+  const local = dayjs(day);
+  return { year: local.isoWeekYear(), week: local.isoWeek() };
+}
+
+/** Same ISO week-year and week: week 1 of 2027 and week 1 of 2028 are different weeks. */
+export function sameIsoWeek(a: Date | string, b: Date | string): boolean {
+  const x = isoWeekOf(a);
+  const y = isoWeekOf(b);
+  return x.year === y.year && x.week === y.week;
+}
+
+/** Same local year and month. */
+export function sameLocalMonth(a: Date | string, b: Date | string): boolean {
+  return dayjs(a).isSame(dayjs(b), 'month');
+}
+
+/** Whole minutes from one instant to another, the part of a minute dropped toward zero. */
+export function elapsedMinutes(start: string, end: string): number {
+  const ms = dayjs(end).diff(dayjs(start));
+  return Number.isFinite(ms) ? Math.trunc(ms / 60000) : 0;
+}
+
+/** Whether `createdAt` is strictly later than the same local clock one calendar day before now. */
+export function createdWithinDay(createdAt: string, now: Date = new Date()): boolean {
+  const created = dayjs(createdAt);
+  return created.isValid() && created.isAfter(dayjs(now).subtract(1, 'day'));
 }
 
 // ---- task times of a work report ---------------------------------------------------------

@@ -47,6 +47,18 @@ export interface ScrollableContent {
 /** Colour setter of a form row: a theme colour name, or undefined for the normal colour. */
 export type ColorSetter = (color: string | undefined) => void;
 
+/** See `UtilsService.hoursAndMinutes`; free for the places that have no service at hand. */
+export function hoursAndMinutes(minutes: number): string {
+  if (minutes < 60) return `${Math.round(minutes)} min`;
+  let hours = Math.floor(minutes / 60);
+  let rest = Math.round(minutes % 60);
+  if (rest === 60) {
+    hours += 1;
+    rest = 0;
+  }
+  return rest > 0 ? `${hours} h ${rest} min` : `${hours} h`;
+}
+
 export const TOAST_DURATION_MS = 2500;
 export const HIGHLIGHT_DURATION_MS = 3000;
 export const SCROLL_DURATION_MS = 500;
@@ -172,14 +184,7 @@ export class UtilsService {
    * hours, so 119.6 minutes reads "2 h" rather than "1 h 60 min".
    */
   hoursAndMinutes(minutes: number): string {
-    if (minutes < 60) return `${Math.round(minutes)} min`;
-    let hours = Math.floor(minutes / 60);
-    let rest = Math.round(minutes % 60);
-    if (rest === 60) {
-      hours += 1;
-      rest = 0;
-    }
-    return rest > 0 ? `${hours} h ${rest} min` : `${hours} h`;
+    return hoursAndMinutes(minutes);
   }
 
   /** The UTC fields of `date` as the local fields of a new date (milliseconds dropped). */

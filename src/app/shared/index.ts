@@ -37,3 +37,4 @@ export {
   PicturePreviewComponent,
   type PicturePreviewInputs,
 } from './report-sending/picture-preview.component';
+export * from './month-calendar';
