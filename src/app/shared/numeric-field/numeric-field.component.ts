@@ -26,6 +26,10 @@ export class NumericFieldComponent {
   readonly label = input('');
   /** Plain text after the label, such as a unit in parentheses. */
   readonly labelSuffix = input('');
+  /** "numeric" for whole numbers. */
+  readonly inputMode = input<'decimal' | 'numeric'>('decimal');
+  /** Translation key (or plain text) shown while the field is empty. */
+  readonly placeholder = input('');
   readonly color = input<string | undefined>(undefined);
   readonly itemId = input<string | undefined>(undefined);
   readonly testId = input<string | undefined>(undefined);

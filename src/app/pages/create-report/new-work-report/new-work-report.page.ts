@@ -16,6 +16,7 @@ import type {
 import { CameraResult, CameraService } from '../../../common/camera.service';
 import { CompanyService } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { typedNumber } from '../../../common/decimal';
 import { parseFileName } from '../../../common/parse-file-name';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
@@ -45,10 +46,7 @@ import {
   ReportTaskTimePage,
 } from '../../../modals/report-task-time/report-task-time.page';
 import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
-import {
-  numericValue,
-  type NumericValue,
-} from '../../../shared/numeric-field/numeric-field.component';
+import { type NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import {
   firstSiteOf,
@@ -88,17 +86,6 @@ function idParameter(text: string | null): number | null {
 export function hoursText(hours: unknown): string {
   const value = typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : hours;
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
-}
-
-/**
- * An addition travels as its number ("2,5" as 2.5), an emptied field as empty text, and text
- * that is no number as typed, for the backend to refuse rather than a guess to be sent.
- */
-function additionValue(value: NumericValue): number | string {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) {
-    return '';
-  }
-  return numericValue(value) ?? value;
 }
 
 /**
@@ -508,12 +495,12 @@ export class NewWorkReportPage implements OnInit {
       gps_latitude: null,
       gps_longitude: null,
       gps_accuracy: null,
-      full_allowances: additionValue(this.fullAllowances),
-      partial_allowances: additionValue(this.partialAllowances),
-      ticket_compensation: additionValue(this.ticketCompensation),
+      full_allowances: typedNumber(this.fullAllowances),
+      partial_allowances: typedNumber(this.partialAllowances),
+      ticket_compensation: typedNumber(this.ticketCompensation),
       traveling_expenses: this.selectedTravelingExpense?.value ?? null,
-      food_allowances: additionValue(this.foodAllowances),
-      tool_allowances: additionValue(this.toolAllowances),
+      food_allowances: typedNumber(this.foodAllowances),
+      tool_allowances: typedNumber(this.toolAllowances),
       report_task_times: createReportTaskTimes(this.reportTaskTimes, this.selectedDate),
       user_work_order_id: this.userWorkOrderBased ? this.userWorkOrderId : null,
       user_work_order_completed: this.userWorkOrderBased ? this.workDone : false,
