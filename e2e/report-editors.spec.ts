@@ -172,8 +172,10 @@ test('an end before the start stays as picked; an overlap is refused and the edi
     .click();
   let sent = await puts('work_reports/3043');
   // Not moved to the next day.
-  expect((sent[0].body as { report_task_times: { ending_time: string }[] }).report_task_times[0]
-    .ending_time).toBe('2027-03-28T01:00:00.000Z');
+  expect(
+    (sent[0].body as { report_task_times: { ending_time: string }[] }).report_task_times[0]
+      .ending_time,
+  ).toBe('2027-03-28T01:00:00.000Z');
 
   await editor.getByTestId('edit-task-time-0-edit').click();
   await settled(page);
@@ -258,7 +260,9 @@ test('a kilometer allowance on the spring-forward day: readouts, 23:55 and a mis
   await editor.getByTestId('allowance-arrival').click();
   const wheel = page.getByTestId('picker-wheel');
   await expect
-    .poll(() => wheel.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max]))
+    .poll(() =>
+      wheel.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max]),
+    )
     .toEqual(['2026-12-18T00:00', '2027-03-28T23:55']);
   await page.getByTestId('picker-cancel').click();
   await expect(wheel).toHaveCount(0);
@@ -301,9 +305,7 @@ test('a kilometer allowance on the spring-forward day: readouts, 23:55 and a mis
   expect(await puts('kilometer_allowances/3312')).toHaveLength(1);
 });
 
-test('a product report: a line changed, a line added, the vehicle not chosen', async ({
-  page,
-}) => {
+test('a product report: a line changed, a line added, the vehicle not chosen', async ({ page }) => {
   const editor = await openFromHistory(page, 'ProductReport', 3111, 'edit-product-report-page');
   await expect(visible(page, 'page-title')).toHaveText(text('MAIN.EDIT_PRODUCT_REPORT'));
   await expect(editor.getByTestId('product-report-unit-value')).toHaveText(text('MAIN.NOT_CHOSEN'));

@@ -67,7 +67,10 @@ describe('the edit frame (on the expense editor)', () => {
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '9' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '9' }) } },
+        },
         { provide: CompanyService, useValue: { getCompany: async () => company } },
         {
           provide: UtilsService,
@@ -121,7 +124,11 @@ describe('the edit frame (on the expense editor)', () => {
   });
 
   it.each<[string, () => Promise<ResultEnvelope<ExpenseReport>>, [string, string][]]>([
-    ['an error', async () => ({ err: new CustomError('', 'A500') }), [['MAIN.FAILED_TO_LOAD_REPORT', 'A500']]],
+    [
+      'an error',
+      async () => ({ err: new CustomError('', 'A500') }),
+      [['MAIN.FAILED_TO_LOAD_REPORT', 'A500']],
+    ],
     ['an empty answer', async () => ({ result: null }), [['MAIN.FAILED_TO_LOAD_REPORT', '']]],
     [
       'a raised renewal failure',
@@ -130,19 +137,32 @@ describe('the edit frame (on the expense editor)', () => {
       },
       [['MAIN.FAILED_TO_LOAD_REPORT', 'C104']],
     ],
-  ])('a failed load (%s) alerts, closes its overlay and leaves Send idle', async (_case, failing, expected) => {
-    get = failing;
-    const page = await open();
-    expect(alerts).toEqual(expected);
-    expect(overlays.loadings.open).toEqual([]);
-    await page.save();
-    expect(update).not.toHaveBeenCalled();
-  });
+  ])(
+    'a failed load (%s) alerts, closes its overlay and leaves Send idle',
+    async (_case, failing, expected) => {
+      get = failing;
+      const page = await open();
+      expect(alerts).toEqual(expected);
+      expect(overlays.loadings.open).toEqual([]);
+      await page.save();
+      expect(update).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, () => Promise<unknown>, [string, string][], string[]]>([
-    ['success', async () => ({ result: { ...expense(), provider: 'stored' } }), [], ['MAIN.REPORT_UPDATED']],
+    [
+      'success',
+      async () => ({ result: { ...expense(), provider: 'stored' } }),
+      [],
+      ['MAIN.REPORT_UPDATED'],
+    ],
     ['an empty answer', async () => ({ result: null }), [], []],
-    ['a refusal', async () => ({ err: new CustomError('', 'A422') }), [['MAIN.FAILED_TO_SEND_REPORT', 'A422']], []],
+    [
+      'a refusal',
+      async () => ({ err: new CustomError('', 'A422') }),
+      [['MAIN.FAILED_TO_SEND_REPORT', 'A422']],
+      [],
+    ],
     [
       'a raised failure',
       async () => {

@@ -50,7 +50,9 @@ export function customerHoldingSite(
 }
 
 /** A call that raised (a failed silent renewal) reads like the same call returning its error. */
-export async function settled<T>(call: () => Promise<ResultEnvelope<T>>): Promise<ResultEnvelope<T>> {
+export async function settled<T>(
+  call: () => Promise<ResultEnvelope<T>>,
+): Promise<ResultEnvelope<T>> {
   try {
     return await call();
   } catch (error: unknown) {
@@ -109,19 +111,29 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   abstract createUpdateModel(record: R): object;
 
   /** Steps before the record is read. */
-  protected async beforeRecord(): Promise<void> {}
+  protected async beforeRecord(): Promise<void> {
+    // none by default
+  }
   /** The record as the form holds it, after the load and after each save. */
   protected shown(record: R): R {
     return record;
   }
   /** Follow-ups right after the record was loaded (not after a save). */
-  protected recordLoaded(_record: R): void {}
+  protected recordLoaded(_record: R): void {
+    // none by default
+  }
   /** Steps between the record and the site step. */
-  protected async beforeSites(): Promise<void> {}
+  protected async beforeSites(): Promise<void> {
+    // none by default
+  }
   /** Further lists, after the site step. */
-  protected async afterSites(): Promise<void> {}
+  protected async afterSites(): Promise<void> {
+    // none by default
+  }
   /** After a successful save replaced the record. */
-  protected afterSave(): void {}
+  protected afterSave(): void {
+    // none by default
+  }
   /** Whether the site step runs for the record held (none: the load failed). */
   protected resolvesSites(): boolean {
     return this.record !== null;
@@ -152,7 +164,9 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
     return this.siteService.list();
   }
   /** The customer list failed: no alert (the product editor says otherwise). */
-  protected async customersFailed(_error: CustomError): Promise<void> {}
+  protected async customersFailed(_error: CustomError): Promise<void> {
+    // no alert
+  }
 
   async ngOnInit(): Promise<void> {
     const parameter = this.route.snapshot.paramMap.get('id');

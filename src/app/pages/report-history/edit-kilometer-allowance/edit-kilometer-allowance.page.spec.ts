@@ -44,7 +44,10 @@ describe('EditKilometerAllowancePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...createOverlayFakes().providers,
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '4' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '4' }) } },
+        },
         {
           provide: CompanyService,
           useValue: {

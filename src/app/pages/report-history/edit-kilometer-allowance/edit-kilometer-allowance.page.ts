@@ -160,7 +160,10 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
     }
     const failures = sendRuleFailures(record, this.isFinnishKilometerAllowance);
     for (const failure of failures) {
-      await this.highlightAndScroll(failure.scrollTo, (color) => (this.flags[failure.flag] = color));
+      await this.highlightAndScroll(
+        failure.scrollTo,
+        (color) => (this.flags[failure.flag] = color),
+      );
     }
     return failures.length === 0;
   }

@@ -10,7 +10,14 @@ import {
 const allowance = (changes: Partial<EditedAllowance> = {}): EditedAllowance => ({
   id: 1,
   site: { id: 10, name: 'Site', address: '', description: '' },
-  vehicle: { id: 2, name: 'Oma auto', name_en: 'Own car', name_ru: 'R', name_ee: 'E', label: 'Own car' },
+  vehicle: {
+    id: 2,
+    name: 'Oma auto',
+    name_en: 'Own car',
+    name_ru: 'R',
+    name_ee: 'E',
+    label: 'Own car',
+  },
   dispensable_kilometers: 12,
   registration_number: 'ABC-1',
   people: 1,
@@ -49,16 +56,42 @@ describe('kilometres from the readouts', () => {
 describe('send rules', () => {
   it.each<[string, Partial<EditedAllowance>, boolean, [string, string][]]>([
     ['a sound record', {}, true, []],
-    ['the bounds themselves', { readout_start: 0, readout_end: 10_000_000, dispensable_kilometers: 10_000_000, people: 1000, full_allowances: 10_000_000 }, true, []],
+    [
+      'the bounds themselves',
+      {
+        readout_start: 0,
+        readout_end: 10_000_000,
+        dispensable_kilometers: 10_000_000,
+        people: 1000,
+        full_allowances: 10_000_000,
+      },
+      true,
+      [],
+    ],
     ['a ride of blanks', { ride: '   ' }, true, []],
     ['equal departure and arrival', { ending_time: '2027-03-28T08:00:00.000Z' }, true, []],
     ['no ride', { ride: '' }, true, [['ride', 'ride']]],
-    ['a start readout above the end', { readout_start: 1000, readout_end: 900 }, true, [['readoutStart', 'readoutEnd']]],
-    ['an end readout out of range', { readout_end: 10_000_001 }, true, [['readoutEnd', 'readoutEnd']]],
+    [
+      'a start readout above the end',
+      { readout_start: 1000, readout_end: 900 },
+      true,
+      [['readoutStart', 'readoutEnd']],
+    ],
+    [
+      'an end readout out of range',
+      { readout_end: 10_000_001 },
+      true,
+      [['readoutEnd', 'readoutEnd']],
+    ],
     ['an emptied start readout', { readout_start: '' }, true, [['readoutStart', 'readoutStart']]],
     ['negative kilometres', { dispensable_kilometers: -1 }, true, [['kilometers', 'kilometers']]],
     ['too many people', { people: 1001 }, true, [['people', 'people']]],
-    ['partial allowances below 0', { partial_allowances: -1 }, true, [['partialAllowances', 'partialAllowances']]],
+    [
+      'partial allowances below 0',
+      { partial_allowances: -1 },
+      true,
+      [['partialAllowances', 'partialAllowances']],
+    ],
     [
       'departure a minute after the arrival',
       { starting_time: '2027-03-28T09:01:00.000Z' },
@@ -76,11 +109,16 @@ describe('send rules', () => {
       ],
     ],
     // Hidden Finnish cards go back as read and never block a send.
-    ['hidden: too many people', { people: 5000, full_allowances: -3, partial_allowances: 'x' }, false, []],
+    [
+      'hidden: too many people',
+      { people: 5000, full_allowances: -3, partial_allowances: 'x' },
+      false,
+      [],
+    ],
   ])('%s', (_case, changes, finnish, expected) => {
-    expect(
-      sendRuleFailures(allowance(changes), finnish).map((f) => [f.scrollTo, f.flag]),
-    ).toEqual(expected);
+    expect(sendRuleFailures(allowance(changes), finnish).map((f) => [f.scrollTo, f.flag])).toEqual(
+      expected,
+    );
   });
 });
 

@@ -9,8 +9,10 @@ type Counts = 'readout_start' | 'readout_end' | 'dispensable_kilometers' | 'peop
 type Allowances = 'full_allowances' | 'partial_allowances';
 
 /** An allowance as the editor holds it: numbers may be typed text, site and vehicle missing. */
-export interface EditedAllowance
-  extends Omit<KilometerAllowance, 'site' | 'vehicle' | Counts | Allowances> {
+export interface EditedAllowance extends Omit<
+  KilometerAllowance,
+  'site' | 'vehicle' | Counts | Allowances
+> {
   site?: Site | null;
   vehicle: LabelledVehicle | null;
   readout_start: NumericValue;
@@ -74,7 +76,11 @@ export function sendRuleFailures(allowance: EditedAllowance, finnishCards: boole
     [outOfRange(allowance.readout_end, MAX_COUNT), 'readoutEnd', 'readoutEnd'],
     [start !== null && end !== null && start > end, 'readoutStart', 'readoutEnd'],
     [outOfRange(allowance.dispensable_kilometers, MAX_COUNT), 'kilometers', 'kilometers'],
-    [finnishCards && outOfRange(allowance.full_allowances, MAX_COUNT), 'fullAllowances', 'fullAllowances'],
+    [
+      finnishCards && outOfRange(allowance.full_allowances, MAX_COUNT),
+      'fullAllowances',
+      'fullAllowances',
+    ],
     [
       finnishCards && outOfRange(allowance.partial_allowances, MAX_COUNT),
       'partialAllowances',
@@ -100,7 +106,9 @@ export function kilometersFromReadouts(
     return null;
   }
   const difference = to - from;
-  return difference >= 0 ? { kilometers: difference, negative: false } : { kilometers: 0, negative: true };
+  return difference >= 0
+    ? { kilometers: difference, negative: false }
+    : { kilometers: 0, negative: true };
 }
 
 /** The vehicle's label in the app language; a missing field reads as empty. */

@@ -23,8 +23,7 @@ import {
 export const NOT_CHOSEN_UNIT_ID = -1;
 
 /** A product report as the editor holds it. */
-export interface EditedProductReport
-  extends Omit<ProductReport, 'site' | 'product_report_items'> {
+export interface EditedProductReport extends Omit<ProductReport, 'site' | 'product_report_items'> {
   site?: Site | null;
   product_report_items?: EditedProductLine[] | null;
 }
@@ -196,6 +195,10 @@ export class EditProductReportPage extends ReportEditFrame<EditedProductReport> 
   }
 
   private makeNotChosen(): KovraUnit {
-    return { id: NOT_CHOSEN_UNIT_ID, unit_id: NOT_CHOSEN_UNIT_ID, name: this.text('MAIN.NOT_CHOSEN') };
+    return {
+      id: NOT_CHOSEN_UNIT_ID,
+      unit_id: NOT_CHOSEN_UNIT_ID,
+      name: this.text('MAIN.NOT_CHOSEN'),
+    };
   }
 }

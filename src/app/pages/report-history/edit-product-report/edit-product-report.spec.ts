@@ -20,7 +20,11 @@ const report = (changes: Partial<EditedProductReport> = {}): EditedProductReport
 describe('the PUT body', () => {
   it.each<[string, Partial<EditedProductReport>, Record<string, unknown>]>([
     ['a unit sends its record id', {}, { kovra_unit_id: 8, task_id: 5 }],
-    ['the not-chosen unit', { kovra_unit: { id: -1, unit_id: -1, name: '-' } }, { kovra_unit_id: -1 }],
+    [
+      'the not-chosen unit',
+      { kovra_unit: { id: -1, unit_id: -1, name: '-' } },
+      { kovra_unit_id: -1 },
+    ],
     ['no task', { task: null }, { task_id: 0 }],
     ['a task of id 0', { task: { id: 0, name: '' } }, { task_id: 0 }],
   ])('%s', (_case, changes, expected) => {

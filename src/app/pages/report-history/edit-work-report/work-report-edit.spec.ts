@@ -49,7 +49,13 @@ describe('lunch texts', () => {
   const options = lunchOptions([0.25, 0.5, 0.75, 1], 'No lunch');
 
   it('puts "no lunch" first and writes minutes', () => {
-    expect(options.map((o) => o.display)).toEqual(['No lunch', '15 min', '30 min', '45 min', '60 min']);
+    expect(options.map((o) => o.display)).toEqual([
+      'No lunch',
+      '15 min',
+      '30 min',
+      '45 min',
+      '60 min',
+    ]);
     expect(lunchOptions([], 'No lunch')).toEqual([{ value: 0, display: 'No lunch' }]);
   });
 

@@ -19,8 +19,10 @@ const COUNTS = [
 ] as const;
 
 /** A work report as the editor holds it: the counts may be typed text. */
-export interface EditedWorkReport
-  extends Omit<WorkReport, 'site' | 'report_task_times' | (typeof COUNTS)[number]> {
+export interface EditedWorkReport extends Omit<
+  WorkReport,
+  'site' | 'report_task_times' | (typeof COUNTS)[number]
+> {
   site?: Site | null;
   report_task_times?: EditedTaskTime[] | null;
   food_allowances: NumericValue;
@@ -96,7 +98,8 @@ export function lunchTimeText(
   if (duration === null || duration === undefined) {
     return '';
   }
-  const value = typeof duration === 'string' ? Number(duration.trim() === '' ? 0 : duration) : duration;
+  const value =
+    typeof duration === 'string' ? Number(duration.trim() === '' ? 0 : duration) : duration;
   return options.find((option) => option.value === value)?.display ?? '';
 }
 
