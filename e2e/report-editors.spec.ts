@@ -183,12 +183,13 @@ test('an end before the start stays as picked; an overlap is refused and the edi
   await page.getByTestId('edit-task-time-save').click();
   await editor.getByTestId('send-report').click();
   await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_SEND_REPORT', 'A422'));
-  await expectAccessible(page);
   await alert(page)
     .getByRole('button', { name: text('MAIN.CLOSE') })
     .click();
+  await expect(alert(page)).toHaveCount(0);
   await expect(page).toHaveURL(/edit-work-report\/3043$/);
   await expect(editor.getByTestId('edit-task-time-0-clock')).toHaveText('02:00-08:00');
+  await expectAccessible(page);
   sent = await puts('work_reports/3043');
   expect(sent.map((r) => r.status)).toEqual([400, 422]);
 });
