@@ -381,6 +381,35 @@ describe('finished reports', () => {
     expect(envelope.err ?? null).toBeNull();
   });
 
+  it('GET and PUT product_reports/{id}, as the product-report editor sends them', async () => {
+    const before = need(state.productReportIds, 'the product report list');
+    const listed = fitsFilled(records.productReport, await wrapper(ProductReportService).list());
+    const id = need(
+      listed.find((r) => !before.includes(r.id)),
+      'the new product report',
+    ).id;
+    const path = `product_reports/${id}`;
+    const read = fits(records.productReport, await resources.get(path));
+    const product = need(read.product_report_items[0]?.product, 'a line');
+    const updated = fits(
+      records.productReport,
+      await resources.update(path, {
+        date: read.date,
+        description: 'Contract test, edited',
+        site_id: read.site.id,
+        task_id: 0,
+        kovra_unit_id: -1,
+        product_report_items: [
+          { amount: 4, id: read.product_report_items[0].id, product_id: product.id },
+          { amount: 1, product_id: product.id },
+        ],
+      }),
+    );
+    expect(updated.description).toBe('Contract test, edited');
+    expect(updated.product_report_items.map((i) => i.amount)).toEqual([4, 1]);
+    expect(updated.kovra_unit ?? null).toBeNull();
+  });
+
   it('DELETE product_reports/{id} of the new report', async () => {
     const before = need(state.productReportIds, 'the product report list');
     const listed = fitsFilled(records.productReport, await wrapper(ProductReportService).list());

@@ -228,7 +228,9 @@ test('the edit button opens the editor of the entry', async ({ page }) => {
   await openHistory(page);
   await page$(page).getByTestId('history-entry-3043').getByTestId('history-edit').click();
   await expect(page).toHaveURL(/\/report-history\/edit-work-report\/3043$/);
-  await expect(visible(page, 'placeholder-title')).toHaveText(text('MAIN.EDIT_WORK_REPORT'));
+  await expect(
+    visible(page, 'edit-work-report-page').getByTestId('edit-task-time-0-clock'),
+  ).toHaveText('02:00-06:00');
 });
 
 test('pull-to-refresh loads the kind again', async ({ page }) => {

@@ -21,3 +21,14 @@ export function parseDecimal(value: number | string | null | undefined): number 
   const number = Number(text.replace(',', '.'));
   return Number.isFinite(number) ? number : null;
 }
+
+/**
+ * How a typed count travels: its number ("2,5" as 2.5), an emptied field as empty text, and
+ * text that is no number as typed, for the backend to refuse rather than a guess to be sent.
+ */
+export function typedNumber(value: number | string | null | undefined): number | string {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
+    return '';
+  }
+  return parseDecimal(value) ?? value;
+}

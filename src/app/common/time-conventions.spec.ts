@@ -15,6 +15,7 @@ import {
   formatUtcFields,
   isoWeekOf,
   kilometerTimeBounds,
+  kilometerWallClockBounds,
   minuteStamp,
   minuteStampWithSeconds,
   pickerTimeToValueContainer,
@@ -93,6 +94,18 @@ describe('time conventions in Europe/Helsinki', () => {
         minDate: '2027-03-23T00:00:00.000+02:00',
         maxDate: '2027-07-01T23:55:00.000+03:00',
       });
+      // Shown from the UTC fields, the wall-clock bounds read 00:00 and 23:55 as they stand.
+      expect(kilometerWallClockBounds(now)).toEqual({
+        minDate: '2027-03-23T00:00:00.000Z',
+        maxDate: '2027-07-01T23:55:00.000Z',
+      });
+    });
+
+    it('wall-clock bounds follow the local day, not the UTC one', () => {
+      // 00:30 in Helsinki on 2 July is still 1 July in UTC.
+      expect(kilometerWallClockBounds(new Date('2027-07-01T21:30:00Z')).maxDate).toBe(
+        '2027-07-02T23:55:00.000Z',
+      );
     });
   });
 

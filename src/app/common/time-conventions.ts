@@ -107,6 +107,20 @@ export function kilometerTimeBounds(now: Date = new Date()): DayBounds {
   };
 }
 
+/**
+ * The same span for pickers that show a stored wall clock from its UTC fields (the
+ * kilometer-allowance editor): the bounds are written in that convention too, so every
+ * wall-clock minute from 00:00 of the first day to 23:55 today can be picked, whatever
+ * the device's offset on either day.
+ */
+export function kilometerWallClockBounds(now: Date = new Date()): DayBounds {
+  const today = dayjs(now).startOf('day');
+  return {
+    minDate: today.subtract(REPORT_DAYS_BACK, 'day').format('YYYY-MM-DD[T00:00:00.000Z]'),
+    maxDate: today.format('YYYY-MM-DD[T23:55:00.000Z]'),
+  };
+}
+
 // ---- picked clocks -----------------------------------------------------------------------
 
 /**

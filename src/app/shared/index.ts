@@ -19,7 +19,6 @@ export { PictureCardComponent } from './picture-card/picture-card.component';
 export { type FormImage } from './picture-card/form-image';
 export { ModalActionsComponent } from './modal-actions/modal-actions.component';
 export {
-  bodyNumber,
   comparableValue,
   NumericFieldComponent,
   numericValue,

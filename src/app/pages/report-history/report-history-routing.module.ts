@@ -1,19 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder.page';
+import { EditExpensePage } from './edit-expense/edit-expense.page';
+import { EditKilometerAllowancePage } from './edit-kilometer-allowance/edit-kilometer-allowance.page';
+import { EditProductReportPage } from './edit-product-report/edit-product-report.page';
+import { EditWorkReportPage } from './edit-work-report/edit-work-report.page';
 import { ReportHistoryPage } from './report-history.page';
 
-// Pages of this area that come later stand in as placeholders.
 const routes: Routes = [
   { path: '', component: ReportHistoryPage },
-  placeholderRoute('edit-product-report/:id', 'MAIN.EDIT_PRODUCT_REPORT', '/report-history'),
-  placeholderRoute('edit-expense/:id', 'MAIN.EDIT_EXPENSE_REPORT', '/report-history'),
-  placeholderRoute(
-    'edit-kilometer-allowance/:id',
-    'MAIN.EDIT_KILOMETER_ALLOWANCE',
-    '/report-history',
-  ),
-  placeholderRoute('edit-work-report/:id', 'MAIN.EDIT_WORK_REPORT', '/report-history'),
+  { path: 'edit-product-report/:id', component: EditProductReportPage },
+  { path: 'edit-expense/:id', component: EditExpensePage },
+  { path: 'edit-kilometer-allowance/:id', component: EditKilometerAllowancePage },
+  { path: 'edit-work-report/:id', component: EditWorkReportPage },
 ];
 
 @NgModule({

@@ -24,17 +24,6 @@ export function outsideBounds(value: NumericValue, min: number, max: number): bo
 }
 
 /**
- * How a request body carries a field: its number when it holds one ("2,5" goes as 2.5),
- * the empty text when cleared, and otherwise the typed text, for the backend to refuse.
- */
-export function bodyNumber(value: NumericValue): number | string {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) {
-    return '';
-  }
-  return numericValue(value) ?? value;
-}
-
-/**
  * A number entry of a report form with the decimal keyboard. The field keeps what was
  * typed as text; forms read it through `numericValue`, which takes a decimal comma as well
  * as a point. A tap selects the whole value so typing replaces it.
@@ -53,6 +42,10 @@ export class NumericFieldComponent {
   readonly labelSuffix = input('');
   /** Accessible name for a field shown without a label (a finished text). */
   readonly ariaLabel = input<string | undefined>(undefined);
+  /** "numeric" for whole numbers. */
+  readonly inputMode = input<'decimal' | 'numeric'>('decimal');
+  /** Translation key (or plain text) shown while the field is empty. */
+  readonly placeholder = input('');
   readonly color = input<string | undefined>(undefined);
   readonly itemId = input<string | undefined>(undefined);
   readonly testId = input<string | undefined>(undefined);

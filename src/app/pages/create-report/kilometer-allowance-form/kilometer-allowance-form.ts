@@ -3,13 +3,13 @@
  * fields below the trip, the checks in their order, the request body and the drive's
  * distance. Pure, so the rules are tested without a page.
  */
+import { typedNumber } from '../../../common/decimal';
 import dayjs from 'dayjs';
 import type { KilometerAllowanceCreate, Vehicle } from '../../../api/models';
 import type { KilometerAllowancePoint } from '../../../common/stored-records';
 import { kilometerTimeBounds } from '../../../common/time-conventions';
 import { distanceBetweenPlaces } from '../../../common/utils.service';
 import {
-  bodyNumber,
   comparableValue,
   outsideBounds,
   type NumericValue,
@@ -243,9 +243,9 @@ export function allowanceBody(
   return {
     site_id: trip.siteId,
     vehicle_id: trip.vehicleId,
-    dispensable_kilometers: bodyNumber(trip.dispensableKilometers),
+    dispensable_kilometers: typedNumber(trip.dispensableKilometers),
     registration_number: extras.registrationNumber ?? '',
-    people: bodyNumber(extras.people),
+    people: typedNumber(extras.people),
     trailer: extras.trailer,
     caravan: extras.caravan,
     dog: extras.dog,
@@ -253,11 +253,11 @@ export function allowanceBody(
     driving_outside_traffic: extras.drivingOutsideTraffic,
     items_over_80_kg: extras.itemsOver80kg,
     ride: trip.ride,
-    readout_start: bodyNumber(trip.readoutStart),
-    readout_end: bodyNumber(trip.readoutEnd),
+    readout_start: typedNumber(trip.readoutStart),
+    readout_end: typedNumber(trip.readoutEnd),
     reasoning: extras.reasoning ?? '',
-    full_allowances: bodyNumber(extras.fullAllowances),
-    partial_allowances: bodyNumber(extras.partialAllowances),
+    full_allowances: typedNumber(extras.fullAllowances),
+    partial_allowances: typedNumber(extras.partialAllowances),
     starting_time: trip.startingTime,
     ending_time: trip.endingTime,
   };

@@ -1,11 +1,9 @@
+import { typedNumber } from '../../../common/decimal';
 import type { ProductReportCreate, Resource, Site, WorkReportCreate } from '../../../api/models';
 import { createReportTaskTimes, type TaskTimeRow } from '../../../common/time-conventions';
 import type { ValueContainer } from '../../../common/utils.service';
 import type { ProductRow } from '../../../modals/product-select/product-select.page';
-import {
-  bodyNumber,
-  type NumericValue,
-} from '../../../shared/numeric-field/numeric-field.component';
+import { type NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import { resourceIdOf } from '../report-form-rules';
 
 /** What the work-report form holds when it sends; the page itself is one. */
@@ -37,7 +35,7 @@ function resourceId(resource: Resource | null): number | null {
 
 /**
  * The work report of the form; the position is filled in when sending. The additions go
- * whatever the toggle shows, each as its number or as typed (see `bodyNumber`).
+ * whatever the toggle shows, each as its number or as typed (see `typedNumber`).
  */
 export function workReportBody(form: WorkReportForm): WorkReportCreate {
   const site = form.selectedSite;
@@ -53,12 +51,12 @@ export function workReportBody(form: WorkReportForm): WorkReportCreate {
     gps_latitude: null,
     gps_longitude: null,
     gps_accuracy: null,
-    full_allowances: bodyNumber(form.fullAllowances),
-    partial_allowances: bodyNumber(form.partialAllowances),
-    ticket_compensation: bodyNumber(form.ticketCompensation),
+    full_allowances: typedNumber(form.fullAllowances),
+    partial_allowances: typedNumber(form.partialAllowances),
+    ticket_compensation: typedNumber(form.ticketCompensation),
     traveling_expenses: form.selectedTravelingExpense?.value ?? null,
-    food_allowances: bodyNumber(form.foodAllowances),
-    tool_allowances: bodyNumber(form.toolAllowances),
+    food_allowances: typedNumber(form.foodAllowances),
+    tool_allowances: typedNumber(form.toolAllowances),
     report_task_times: createReportTaskTimes(form.reportTaskTimes, form.selectedDate),
     user_work_order_id: form.userWorkOrderBased ? form.userWorkOrderId : null,
     user_work_order_completed: form.userWorkOrderBased ? form.workDone : false,

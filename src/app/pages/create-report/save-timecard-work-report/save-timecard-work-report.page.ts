@@ -1,3 +1,4 @@
+import { typedNumber } from '../../../common/decimal';
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -29,10 +30,7 @@ import {
   defaultLunchChoice,
   ReportTaskTimeService,
 } from '../../../modals/report-task-time/report-task-time.service';
-import {
-  bodyNumber,
-  type NumericValue,
-} from '../../../shared/numeric-field/numeric-field.component';
+import { type NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import { raisedCode } from '../new-timecard-work-report/new-timecard-work-report.service';
@@ -79,11 +77,11 @@ export function timecardStopBody(fields: TimecardStopFields): TimecardStop {
     gps_accuracy: null,
     ending_time: minuteStampWithSeconds(fields.endingMinute),
     lunch_time: fields.lunch?.value ?? 0,
-    full_allowances: bodyNumber(fields.fullAllowances),
-    partial_allowances: bodyNumber(fields.partialAllowances),
-    food_allowances: bodyNumber(fields.foodAllowances),
-    tool_allowances: bodyNumber(fields.toolAllowances),
-    ticket_compensation: bodyNumber(fields.ticketCompensation),
+    full_allowances: typedNumber(fields.fullAllowances),
+    partial_allowances: typedNumber(fields.partialAllowances),
+    food_allowances: typedNumber(fields.foodAllowances),
+    tool_allowances: typedNumber(fields.toolAllowances),
+    ticket_compensation: typedNumber(fields.ticketCompensation),
     traveling_expenses: fields.travelingExpense?.value ?? null,
     user_work_order_completed: fields.userWorkOrderBased && fields.workDone,
   };

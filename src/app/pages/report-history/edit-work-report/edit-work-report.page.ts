@@ -1,0 +1,146 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { Task } from '../../../api/models';
+import { TaskService } from '../../../api/task.service';
+import { WorkReportService } from '../../../api/work-report.service';
+import { ResultEnvelope } from '../../../common/custom-error';
+import { reportDayBounds } from '../../../common/time-conventions';
+import { ValueContainer } from '../../../common/utils.service';
+import { ReportEditFrame, settled } from '../edit-frame/report-edit-frame';
+import { EditTaskTimeInputs, EditTaskTimePage } from '../edit-task-time/edit-task-time.page';
+import {
+  createWorkReportUpdate,
+  EditedTaskTime,
+  EditedWorkReport,
+  hasAdditions,
+  lunchOptions,
+  lunchTimeText,
+  taskTimeClock,
+  travelingExpenseChoice,
+  WorkReportUpdate,
+} from './work-report-edit';
+
+export const TASK_TIMES_ELEMENT_ID = 'reportTaskTimes';
+
+/**
+ * A sent work report corrected: site, day, each task time in its modal (rows are neither
+ * added nor removed), allowances, travel expense and the two messages. No check runs on
+ * the typed values; only a missing site or task keeps Send from sending.
+ */
+@Component({
+  selector: 'app-edit-work-report',
+  templateUrl: './edit-work-report.page.html',
+  styleUrl: '../edit-frame/edit-page.scss',
+  standalone: false,
+})
+export class EditWorkReportPage extends ReportEditFrame<EditedWorkReport> {
+  private readonly workReportService = inject(WorkReportService);
+  private readonly taskService = inject(TaskService);
+  private readonly modalController = inject(ModalController);
+
+  readonly minDate: string;
+  readonly maxDate: string;
+  showAdditions = false;
+  showAllowances = false;
+  lunchTimeInUse = false;
+  availableTravelingExpenses: ValueContainer<number | null>[] = [];
+  travelingExpense: ValueContainer<number | null> | null = null;
+  tasks: Task[] = [];
+  lunchTimes: ValueContainer<number>[] = [];
+  taskTimesColor: string | undefined;
+
+  constructor() {
+    super();
+    const bounds = reportDayBounds();
+    this.minDate = bounds.minDate.slice(0, 10);
+    this.maxDate = bounds.maxDate.slice(0, 10);
+  }
+
+  protected fetchRecord(id: number): Promise<ResultEnvelope<EditedWorkReport>> {
+    return this.workReportService.get(id);
+  }
+
+  protected putRecord(id: number, body: object): Promise<ResultEnvelope<EditedWorkReport>> {
+    return this.workReportService.update(id, body);
+  }
+
+  createUpdateModel(record: EditedWorkReport): WorkReportUpdate {
+    return createWorkReportUpdate(record);
+  }
+
+  protected override recordLoaded(record: EditedWorkReport): void {
+    this.showAdditions = hasAdditions(record);
+  }
+
+  protected override async afterSites(): Promise<void> {
+    if (!this.record) {
+      return;
+    }
+    this.availableTravelingExpenses = await this.utils.getCompanySelectTravelingExpenses();
+    this.travelingExpense = travelingExpenseChoice(
+      this.availableTravelingExpenses,
+      this.record.traveling_expenses,
+    );
+    this.showAllowances =
+      (await this.companyService.toolAllowancesInUse()) ||
+      (await this.companyService.foodAllowancesInUse());
+    this.lunchTimeInUse = await this.companyService.lunchTimeInUse();
+    const { result } = await settled(() => this.taskService.list());
+    this.tasks = Array.isArray(result) ? result : [];
+    this.lunchTimes = lunchOptions(
+      await this.companyService.getLunchTimes(),
+      this.text('MAIN.NO_LUNCH'),
+    );
+  }
+
+  protected override requiredFields(record: EditedWorkReport): boolean {
+    if (!super.requiredFields(record)) {
+      return false;
+    }
+    if ((record.report_task_times ?? []).some((row) => !row.task)) {
+      this.mark(TASK_TIMES_ELEMENT_ID, (color) => (this.taskTimesColor = color));
+      return false;
+    }
+    return true;
+  }
+
+  travelingExpenseChanged(choice: ValueContainer<number | null> | null): void {
+    this.travelingExpense = choice;
+    if (choice && this.record) {
+      this.record.traveling_expenses = choice.value;
+    }
+  }
+
+  async editTaskTime(taskTime: EditedTaskTime): Promise<void> {
+    if (!this.record) {
+      return;
+    }
+    const inputs: EditTaskTimeInputs = {
+      taskTime: { ...taskTime },
+      tasks: this.tasks,
+      lunchTimes: this.lunchTimes,
+    };
+    const modal = await this.modalController.create({
+      component: EditTaskTimePage,
+      componentProps: inputs,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<EditedTaskTime>();
+    const rows = this.record.report_task_times;
+    if (!data || !rows) {
+      return;
+    }
+    const index = rows.findIndex((row) => row.id === data.id);
+    if (index >= 0) {
+      rows[index] = data;
+    }
+  }
+
+  formatChronel(taskTime: EditedTaskTime): string {
+    return taskTimeClock(taskTime);
+  }
+
+  lunchTimeText(lunchTime: number | string | null | undefined): string {
+    return lunchTimeText(this.lunchTimes, lunchTime);
+  }
+}
