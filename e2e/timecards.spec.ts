@@ -351,20 +351,31 @@ test.describe('switching task', () => {
 
     const since = (await loggedRequests()).length;
     await page.getByTestId('switch-task').click();
+    // The running watch already took the emulated fix, so a position query finds it stale
+    // after five seconds and waits for the next one: hand it fixes until the close goes out.
+    await expect
+      .poll(async () => {
+        await context.setGeolocation(POSITION);
+        return (await requestsTo('POST', 'active_timecards/create', since)).length;
+      })
+      .toBe(1);
     await expectHub(page);
     await context.setGeolocation(MOVED);
     await page.clock.fastForward(TIMECARD_INTERVAL_MS);
 
-    const pointIds = async () =>
-      (await requestsTo('POST', 'tracking_points', since)).map(
-        (r) => (r.body as { active_timecard_id: number }).active_timecard_id,
-      );
-    await expect
-      .poll(async () => (await pointIds()).filter((id) => id !== openCard.id))
-      .not.toEqual([]);
+    // The fix after the move comes out of the throttle once the interval has passed.
+    const movedCards = async () =>
+      (await requestsTo('POST', 'tracking_points', since))
+        .map((r) => r.body as { active_timecard_id: number; latitude: number })
+        .filter((point) => point.latitude === MOVED.latitude)
+        .map((point) => point.active_timecard_id);
+    await expect.poll(movedCards).not.toEqual([]);
+    expect(await movedCards()).not.toContain(openCard.id);
     // The backend takes points only for the running timecard: a point for the closed one fails.
-    const points = await requestsTo('POST', 'tracking_points');
-    expect(points.map((r) => r.status)).toEqual(points.map(() => 201));
+    const points = () => requestsTo('POST', 'tracking_points');
+    await expect.poll(async () => (await points()).filter((r) => r.status === 0)).toEqual([]);
+    const answered = await points();
+    expect(answered.map((r) => r.status)).toEqual(answered.map(() => 201));
   });
 });
 

@@ -44,3 +44,18 @@ export function hoursText(hours: unknown): string {
   const value = typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : hours;
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
 }
+
+/** The resource picker's entries and its choice: the entry with `chosenId`, else "no resource". */
+export function resourceChoices(
+  resources: readonly Resource[],
+  chosenId: number | null | undefined,
+  notChosenText: string,
+): { resources: Resource[]; selected: Resource } {
+  const notChosen = notChosenResource(notChosenText);
+  const chosen = isSet(chosenId)
+    ? resources.find((resource) => resource.id === chosenId)
+    : undefined;
+  return { resources: [notChosen, ...resources], selected: chosen ?? notChosen };
+}
+
+const isSet = (id: number | null | undefined): id is number => id !== null && id !== undefined;

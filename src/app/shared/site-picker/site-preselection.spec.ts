@@ -1,9 +1,14 @@
 import type { CustomerWithSites, Site } from '../../api/models';
 import {
+  applyCustomerChoice,
+  applySiteLists,
   firstSiteOf,
   preselectByCustomer,
   preselectSite,
+  type SiteChoiceFields,
+  type SiteLists,
   SitePreselectionKeys,
+  storedSiteKeys,
 } from './site-preselection';
 
 const site = (id: number, name = `Site ${id}`): Site => ({
@@ -96,5 +101,89 @@ describe('site preselection on a plain list', () => {
 
   it('an empty list picks nothing even with the fallback', () => {
     expect(preselectSite([], { defaultSiteId: 1 }, true)).toBeNull();
+  });
+});
+
+describe('a form opening with its site lists', () => {
+  const emptyForm = (): SiteChoiceFields => ({
+    customers: [],
+    sites: [],
+    selectedCustomer: null,
+    selectedSite: null,
+  });
+  const stored = () => ({
+    getDefaultSite: vi.fn(async () => 4),
+    getDefaultCustomer: vi.fn(async () => 20),
+  });
+
+  it.each<[string, SiteLists | undefined, SitePreselectionKeys, boolean]>([
+    [
+      'customer mode reads both defaults',
+      { customers: CUSTOMERS },
+      { siteId: 2, defaultSiteId: 4, defaultCustomerId: 20 },
+      true,
+    ],
+    [
+      'a plain list leaves the default customer unread',
+      { sites: [HARBOUR] },
+      { siteId: 2, defaultSiteId: 4 },
+      false,
+    ],
+    ['no lists at all count as a plain list', undefined, { siteId: 2, defaultSiteId: 4 }, false],
+  ])('%s', async (_case, lists, keys, customerRead) => {
+    const settings = stored();
+    expect(await storedSiteKeys(lists, 2, settings)).toEqual(keys);
+    expect(settings.getDefaultCustomer).toHaveBeenCalledTimes(customerRead ? 1 : 0);
+  });
+
+  it.each<[string, SiteLists | undefined, SitePreselectionKeys, Partial<SiteChoiceFields>]>([
+    [
+      'customers: the site picks its customer, which offers its sites',
+      { customers: CUSTOMERS, sites: [MILL] },
+      { siteId: 2 },
+      { selectedCustomer: CUSTOMERS[0], selectedSite: DEPOT, sites: [HARBOUR, DEPOT] },
+    ],
+    [
+      'customers: the default customer alone offers its sites, none chosen',
+      { customers: CUSTOMERS },
+      { defaultCustomerId: 20 },
+      { selectedCustomer: CUSTOMERS[2], selectedSite: null, sites: [MILL] },
+    ],
+    [
+      'plain list: the default site, the customer fields untouched',
+      { sites: [HARBOUR, MILL] },
+      { defaultSiteId: 4 },
+      { customers: [], selectedCustomer: null, selectedSite: MILL, sites: [HARBOUR, MILL] },
+    ],
+    [
+      'no lists: nothing to offer',
+      undefined,
+      { defaultSiteId: 4 },
+      { sites: [], selectedSite: null },
+    ],
+  ])('%s', (_case, lists, keys, expected) => {
+    const form = emptyForm();
+    applySiteLists(form, lists, 'Undefined customer', keys);
+    expect(form).toMatchObject(expected);
+  });
+
+  it('names the customer without id in the offered customers', () => {
+    const form = emptyForm();
+    applySiteLists(form, { customers: CUSTOMERS }, 'Undefined customer', { siteId: 3 });
+    expect(form.selectedCustomer?.name).toBe('Undefined customer');
+    expect(form.customers[1]).toBe(form.selectedCustomer);
+  });
+
+  it('a chosen customer replaces the offered sites and the chosen one', () => {
+    const form = emptyForm();
+    applySiteLists(form, { customers: CUSTOMERS }, 'Undefined customer', { siteId: 4 });
+    applyCustomerChoice(form, CUSTOMERS[0]);
+    expect([form.selectedCustomer, form.sites, form.selectedSite]).toEqual([
+      CUSTOMERS[0],
+      [HARBOUR, DEPOT],
+      HARBOUR,
+    ]);
+    applyCustomerChoice(form, CUSTOMERS[3]);
+    expect([form.sites, form.selectedSite]).toEqual([[], null]);
   });
 });

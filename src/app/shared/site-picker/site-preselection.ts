@@ -86,3 +86,69 @@ export function preselectSite(
     byId(keys.siteId) ?? byId(keys.defaultSiteId) ?? (fallBackToFirst ? (sites[0] ?? null) : null)
   );
 }
+
+/** The lists a form's site choice is built from: customers in customer mode, else plain sites. */
+export interface SiteLists {
+  customers?: CustomerWithSites[] | null;
+  sites?: Site[] | null;
+}
+
+/** A form's site fields: what the pickers offer and what they show chosen. */
+export interface SiteChoiceFields {
+  customers: CustomerWithSites[];
+  sites: Site[];
+  selectedCustomer: CustomerWithSites | null;
+  selectedSite: Site | null;
+}
+
+/** Where the stored default site and customer are read from (the settings). */
+export interface StoredSiteDefaults {
+  getDefaultSite(): Promise<number | null>;
+  getDefaultCustomer(): Promise<number | null>;
+}
+
+/** The form's own site and the stored defaults; the default customer only counts in customer mode. */
+export async function storedSiteKeys(
+  lists: SiteLists | null | undefined,
+  siteId: number | null,
+  stored: StoredSiteDefaults,
+): Promise<SitePreselectionKeys> {
+  const defaultSiteId = await stored.getDefaultSite();
+  if (!lists?.customers) {
+    return { siteId, defaultSiteId };
+  }
+  return { siteId, defaultSiteId, defaultCustomerId: await stored.getDefaultCustomer() };
+}
+
+/**
+ * Fills a form's site fields as it opens: by customer when the lists hold customers,
+ * else from the plain site list (the customer fields are then left alone).
+ */
+export function applySiteLists(
+  form: SiteChoiceFields,
+  lists: SiteLists | null | undefined,
+  undefinedCustomerName: string,
+  keys: SitePreselectionKeys,
+): void {
+  if (lists?.customers) {
+    const selection = preselectByCustomer(lists.customers, undefinedCustomerName, keys);
+    form.customers = selection.customers;
+    form.selectedCustomer = selection.customer;
+    form.selectedSite = selection.site;
+    form.sites = sitesOfCustomer(selection.customer);
+    return;
+  }
+  const sites = lists?.sites ?? [];
+  form.sites = sites;
+  form.selectedSite = preselectSite(sites, keys);
+}
+
+/** The worker chose a customer: that customer's sites, the first one chosen. */
+export function applyCustomerChoice(
+  form: SiteChoiceFields,
+  customer: CustomerWithSites | null,
+): void {
+  form.selectedCustomer = customer;
+  form.sites = sitesOfCustomer(customer);
+  form.selectedSite = firstSiteOf(customer);
+}

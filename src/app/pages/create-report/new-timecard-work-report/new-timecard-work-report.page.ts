@@ -4,36 +4,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type { CustomerWithSites, Resource, Site, Task, WorkOrder } from '../../../api/models';
+import type { Site, Task, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
-import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
-} from '../../../shared/site-picker/site-preselection';
+import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
-import {
-  idParameter,
-  NO_NETWORK_CODE,
-  notChosenResource,
-  resourceIdOf,
-  SITE_ELEMENT_ID,
-  withNetworkCode,
-} from '../report-form-rules';
+import { idParameter, NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
+import { TimecardForm } from '../timecard-form/timecard-form';
 import {
   GPS_REQUIRED_CODE,
   NewTimecardWorkReportService,
   raisedCode,
   siteKeyMatches,
 } from './new-timecard-work-report.service';
-
-type Highlight = 'siteColor' | 'tasksColor';
 
 /** What a failed scan hands back, as the alert's code. */
 function scanFailureText(error: unknown): string {
@@ -74,34 +61,18 @@ export class NewTimecardWorkReportPage implements OnInit {
   userWorkOrderBased = false;
   loading = true;
 
-  customers: CustomerWithSites[] = [];
-  sites: Site[] = [];
-  tasks: Task[] | null = null;
-  resources: Resource[] | null = null;
-  selectedCustomer: CustomerWithSites | null = null;
-  selectedSite: Site | null = null;
-  selectedTask: Task | null = null;
-  selectedResource: Resource | null = null;
-  message = '';
-
-  siteColor: string | undefined;
-  tasksColor: string | undefined;
+  readonly form = new TimecardForm();
 
   /** A start is under way: a second tap does nothing. */
   private starting = false;
 
-  /** The customer picker runs the site choice; none for a work order. */
-  get customerChoice(): CustomerWithSites[] | null {
-    return this.flags.sitesByCustomer && !this.userWorkOrderBased ? this.customers : null;
-  }
-
   get barcodeRequired(): boolean {
-    const key = this.selectedSite?.barcode_key;
+    const key = this.form.selectedSite?.barcode_key;
     return typeof key === 'string' && key !== '';
   }
 
   get selectedResourceId(): number | null {
-    return resourceIdOf(this.selectedResource);
+    return resourceIdOf(this.form.selectedResource);
   }
 
   async ngOnInit(): Promise<void> {
@@ -122,8 +93,13 @@ export class NewTimecardWorkReportPage implements OnInit {
       alreadyOpen = await this.service.isTimecardAlreadyInProgress();
       if (!alreadyOpen) {
         const lists = await this.service.load(userWorkOrderId);
-        if (lists.tasks) await this.setTasks(lists.tasks);
-        if (lists.resources) await this.setResources(lists.resources);
+        if (lists.tasks) {
+          this.form.setTasks(lists.tasks, await this.settingsService.getDefaultTask());
+        }
+        if (lists.resources) {
+          const defaultResource = await this.settingsService.getDefaultResource();
+          this.form.setResources(lists.resources, defaultResource, this.text('MAIN.NOT_CHOSEN'));
+        }
         if (lists.userWorkOrder) {
           const { result, error } = lists.userWorkOrder;
           if (result) {
@@ -131,10 +107,9 @@ export class NewTimecardWorkReportPage implements OnInit {
           } else {
             workOrderFailure = error ?? new CustomError('', '');
           }
-        } else if (lists.data?.customers) {
-          await this.setCustomers(lists.data.customers);
         } else {
-          await this.setSites(lists.data?.sites ?? []);
+          const keys = await storedSiteKeys(lists.data, this.workShiftSiteId, this.settingsService);
+          this.form.setSites(lists.data, this.text('MAIN.UNDEFINED_CUSTOMER'), keys);
         }
       }
     } finally {
@@ -155,69 +130,21 @@ export class NewTimecardWorkReportPage implements OnInit {
     }
   }
 
-  async setTasks(tasks: Task[]): Promise<void> {
-    this.tasks = tasks;
-    const defaultTask = await this.settingsService.getDefaultTask();
-    this.selectedTask = tasks.find((task) => task.id === defaultTask) ?? null;
-  }
-
-  async setResources(resources: Resource[]): Promise<void> {
-    const notChosen = notChosenResource(this.text('MAIN.NOT_CHOSEN'));
-    this.resources = [notChosen, ...resources];
-    const defaultResource = await this.settingsService.getDefaultResource();
-    this.selectedResource =
-      resources.find((resource) => resource.id === defaultResource) ?? notChosen;
-  }
-
   /** The work order's site alone, and its task in place of the default when it is listed. */
   setUserWorkOrder(workOrder: WorkOrder): void {
-    this.sites = [workOrder.site];
-    this.selectedSite = workOrder.site;
-    const task = workOrder.task ? this.tasks?.find((t) => t.id === workOrder.task?.id) : undefined;
+    this.form.sites = [workOrder.site];
+    this.form.selectedSite = workOrder.site;
+    const task = workOrder.task
+      ? this.form.tasks?.find((t) => t.id === workOrder.task?.id)
+      : undefined;
     if (task) {
-      this.selectedTask = task;
+      this.form.selectedTask = task;
     }
     this.userWorkOrderBased = true;
   }
 
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      siteId: this.workShiftSiteId,
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      siteId: this.workShiftSiteId,
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
-  }
-
-  customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
-  }
-
-  /** The first rule that fails marks its row and ends the check. */
   isFormValid(): boolean {
-    if (!this.selectedSite) {
-      if (this.content) void this.utils.scrollToElement(this.content, SITE_ELEMENT_ID);
-      this.highlight('siteColor');
-      return false;
-    }
-    if (!this.selectedTask) {
-      this.highlight('tasksColor');
-      return false;
-    }
-    return true;
+    return this.form.isValid(this.utils, this.content);
   }
 
   async startReport(): Promise<void> {
@@ -226,8 +153,8 @@ export class NewTimecardWorkReportPage implements OnInit {
     }
     this.starting = true;
     try {
-      const site = this.selectedSite;
-      const task = this.selectedTask;
+      const site = this.form.selectedSite;
+      const task = this.form.selectedTask;
       if (!this.isFormValid() || !site || !task) {
         return;
       }
@@ -257,7 +184,7 @@ export class NewTimecardWorkReportPage implements OnInit {
           task.id,
           this.selectedResourceId,
           this.userWorkOrderId,
-          this.message ?? '',
+          this.form.message ?? '',
         );
       } catch (error: unknown) {
         outcome = { error: new CustomError('', raisedCode(error)) };
@@ -322,10 +249,6 @@ export class NewTimecardWorkReportPage implements OnInit {
       return false;
     }
     return true;
-  }
-
-  private highlight(field: Highlight): void {
-    this.utils.highlightElement((color) => (this[field] = color));
   }
 
   private text(key: string): string {

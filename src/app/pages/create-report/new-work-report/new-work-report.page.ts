@@ -39,10 +39,10 @@ import { ReportTaskTimeService } from '../../../modals/report-task-time/report-t
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
@@ -50,9 +50,10 @@ import {
   idParameter,
   MAX_MESSAGE_LENGTH,
   NOT_CHOSEN_ID,
-  notChosenResource,
+  resourceChoices,
   SITE_ELEMENT_ID,
 } from '../report-form-rules';
+import { showHoursMarkedAlert, showHoursSendFailure } from '../hours-report-alerts';
 import { NewWorkReportService, WorkReportSendResult } from './new-work-report.service';
 import { productReportBody, workReportBody, type WorkReportForm } from './work-report-bodies';
 
@@ -80,7 +81,7 @@ type Highlight =
   standalone: false,
   providers: [NewWorkReportService, ReportTaskTimeService, ProductSelectService],
 })
-export class NewWorkReportPage implements OnInit, WorkReportForm {
+export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFields {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly loadingController = inject(LoadingController);
@@ -186,11 +187,12 @@ export class NewWorkReportPage implements OnInit, WorkReportForm {
           }
         } else {
           await this.setResources(formData.resources ?? []);
-          if (formData.data?.customers) {
-            await this.setCustomers(formData.data.customers);
-          } else {
-            await this.setSites(formData.data?.sites ?? []);
-          }
+          const keys = await storedSiteKeys(
+            formData.data,
+            this.workShiftSiteId,
+            this.settingsService,
+          );
+          applySiteLists(this, formData.data, this.text('MAIN.UNDEFINED_CUSTOMER'), keys);
         }
       } catch (error: unknown) {
         // A raised failure (a sign-in renewal that failed): the form shows what it has.
@@ -226,38 +228,15 @@ export class NewWorkReportPage implements OnInit, WorkReportForm {
   }
 
   async setResources(resources: Resource[]): Promise<void> {
-    const notChosen = notChosenResource(this.text('MAIN.NOT_CHOSEN'));
-    this.resources = [notChosen, ...resources];
     const defaultResource = await this.settingsService.getDefaultResource();
-    this.selectedResource =
-      resources.find((resource) => resource.id === defaultResource) ?? notChosen;
-  }
-
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      siteId: this.workShiftSiteId,
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      siteId: this.workShiftSiteId,
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
+    const choices = resourceChoices(resources, defaultResource, this.text('MAIN.NOT_CHOSEN'));
+    this.resources = choices.resources;
+    this.selectedResource = choices.selected;
   }
 
   /** The worker chose a customer: that customer's sites, the first one chosen. */
   customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
+    applyCustomerChoice(this, customer);
   }
 
   async loadTravelingExpenses(): Promise<void> {
@@ -416,23 +395,14 @@ export class NewWorkReportPage implements OnInit, WorkReportForm {
   }
 
   async reportError(error: CustomError): Promise<void> {
-    switch (error.code) {
-      case 'C147':
-        return this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code);
-      case 'A422':
-        return this.utils.showErrorAlert('MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', error.code);
-      case 'GPS':
-        return this.utils.showErrorAlert('MAIN.LOCATION_UNKNOWN', '');
-      default:
-        return this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
+    if (error.code === 'GPS') {
+      return this.utils.showErrorAlert('MAIN.LOCATION_UNKNOWN', '');
     }
+    return showHoursSendFailure(this.utils, error);
   }
 
   showSuccessAlert(hours: number): Promise<void> {
-    return this.sendingKit.showClosingAlert(
-      this.text('MAIN.REPORT_CREATED'),
-      this.text('MAIN.HOURS_MARKED', { hours: hoursText(hours) }),
-    );
+    return showHoursMarkedAlert(this.sendingKit, this.translate, hours);
   }
 
   navigateToMainPage(): Promise<boolean> {

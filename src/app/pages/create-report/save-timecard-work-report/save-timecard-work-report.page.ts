@@ -34,7 +34,8 @@ import { type NumericValue } from '../../../shared/numeric-field/numeric-field.c
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import { raisedCode } from '../new-timecard-work-report/new-timecard-work-report.service';
-import { hoursText, MAX_MESSAGE_LENGTH, NO_NETWORK_CODE } from '../report-form-rules';
+import { showHoursMarkedAlert, showHoursSendFailure } from '../hours-report-alerts';
+import { MAX_MESSAGE_LENGTH } from '../report-form-rules';
 import {
   SaveTimecardWorkReportService,
   TimecardSendResult,
@@ -311,21 +312,11 @@ export class SaveTimecardWorkReportPage implements OnInit {
   }
 
   reportError(error: CustomError): Promise<void> {
-    switch (error.code) {
-      case NO_NETWORK_CODE:
-        return this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code);
-      case 'A422':
-        return this.utils.showErrorAlert('MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', error.code);
-      default:
-        return this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
-    }
+    return showHoursSendFailure(this.utils, error);
   }
 
   showSuccessAlert(hours: unknown): Promise<void> {
-    return this.sendingKit.showClosingAlert(
-      this.text('MAIN.REPORT_CREATED'),
-      this.text('MAIN.HOURS_MARKED', { hours: hoursText(hours) }),
-    );
+    return showHoursMarkedAlert(this.sendingKit, this.translate, hours);
   }
 
   async cancelReport(): Promise<void> {

@@ -3,14 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type {
-  ActiveTimecard,
-  CustomerWithSites,
-  Resource,
-  Site,
-  Task,
-  TimecardStop,
-} from '../../../api/models';
+import type { ActiveTimecard, Site, Task, TimecardStop } from '../../../api/models';
 import { TimecardService } from '../../../api/timecard.service';
 import { CompanyService, reportFormFlagsOf, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
@@ -18,12 +11,6 @@ import { LocationTrackingService, Position } from '../../../common/location-trac
 import { SettingsService } from '../../../common/settings.service';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
-import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
-} from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL } from '../create-report-paths';
 import {
   GPS_REQUIRED_CODE,
@@ -31,15 +18,8 @@ import {
   Outcome,
   raisedCode,
 } from '../new-timecard-work-report/new-timecard-work-report.service';
-import {
-  NO_NETWORK_CODE,
-  notChosenResource,
-  resourceIdOf,
-  SITE_ELEMENT_ID,
-  withNetworkCode,
-} from '../report-form-rules';
-
-type Highlight = 'siteColor' | 'tasksColor';
+import { NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
+import { TimecardForm } from '../timecard-form/timecard-form';
 
 /** A position field of the close: a missing or zero value goes as null. */
 function positionField(value: number | undefined): number | null {
@@ -108,32 +88,13 @@ export class SwitchWorkReportTaskPage implements OnInit {
   timeCard: ActiveTimecard | null = null;
   loading = true;
 
-  customers: CustomerWithSites[] = [];
-  sites: Site[] = [];
-  tasks: Task[] | null = null;
-  resources: Resource[] | null = null;
-  selectedCustomer: CustomerWithSites | null = null;
-  selectedSite: Site | null = null;
-  selectedTask: Task | null = null;
-  selectedResource: Resource | null = null;
-  message: string | null = '';
-
-  siteColor: string | undefined;
-  tasksColor: string | undefined;
+  readonly form = new TimecardForm();
 
   private switching = false;
   /** The open timecard was closed by an earlier tap whose open then failed. */
   private closed = false;
   /** The timecard mode ran for the closed timecard and was stopped with the close. */
   private trackingLeftClosedCard = false;
-
-  get customerChoice(): CustomerWithSites[] | null {
-    return this.flags.sitesByCustomer ? this.customers : null;
-  }
-
-  get selectedCustomerSites(): Site[] {
-    return sitesOfCustomer(this.selectedCustomer);
-  }
 
   async ngOnInit(): Promise<void> {
     this.flags = await this.companyService.reportFormFlags();
@@ -152,65 +113,24 @@ export class SwitchWorkReportTaskPage implements OnInit {
     const loading = await this.showLoader('');
     try {
       const lists = await this.service.load(null);
-      this.setTasks(lists.tasks ?? []);
-      this.setResources(lists.resources ?? []);
-      if (lists.data?.customers) {
-        this.setCustomers(lists.data.customers);
-      } else {
-        this.setSites(lists.data?.sites ?? []);
-      }
+      // The open timecard's choices are preselected; no stored default is read.
+      const card = this.timeCard;
+      this.form.setTasks(lists.tasks ?? [], card?.task?.id);
+      this.form.setResources(
+        lists.resources ?? [],
+        card?.resource?.id,
+        this.text('MAIN.NOT_CHOSEN'),
+      );
+      this.form.setSites(lists.data, this.text('MAIN.UNDEFINED_CUSTOMER'), {
+        siteId: card?.site?.id ?? null,
+      });
     } finally {
       await loading.dismiss();
     }
   }
 
-  setTasks(tasks: Task[]): void {
-    this.tasks = tasks;
-    this.selectedTask = tasks.find((task) => task.id === this.timeCard?.task?.id) ?? null;
-  }
-
-  setResources(resources: Resource[]): void {
-    const notChosen = notChosenResource(this.text('MAIN.NOT_CHOSEN'));
-    this.resources = [notChosen, ...resources];
-    const resourceId = this.timeCard?.resource?.id;
-    this.selectedResource =
-      (resourceId !== undefined && resources.find((resource) => resource.id === resourceId)) ||
-      notChosen;
-  }
-
-  /** The open timecard's site decides alone; no stored default is read. */
-  setCustomers(customers: CustomerWithSites[]): void {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      siteId: this.timeCard?.site?.id ?? null,
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  setSites(sites: Site[]): void {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, { siteId: this.timeCard?.site?.id ?? null });
-  }
-
-  customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = this.selectedCustomerSites;
-    this.selectedSite = firstSiteOf(customer);
-  }
-
   isFormValid(): boolean {
-    if (!this.selectedSite) {
-      if (this.content) void this.utils.scrollToElement(this.content, SITE_ELEMENT_ID);
-      this.highlight('siteColor');
-      return false;
-    }
-    if (!this.selectedTask) {
-      this.highlight('tasksColor');
-      return false;
-    }
-    return true;
+    return this.form.isValid(this.utils, this.content);
   }
 
   async startReport(): Promise<void> {
@@ -219,8 +139,8 @@ export class SwitchWorkReportTaskPage implements OnInit {
     }
     this.switching = true;
     try {
-      const site = this.selectedSite;
-      const task = this.selectedTask;
+      const site = this.form.selectedSite;
+      const task = this.form.selectedTask;
       if (!this.isFormValid() || !site || !task) {
         return;
       }
@@ -238,7 +158,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
     } catch {
       // The close goes without a position.
     }
-    return switchCloseBody(this.message ?? '', position, minuteStamp());
+    return switchCloseBody(this.form.message ?? '', position, minuteStamp());
   }
 
   /** None when the backend closed the timecard. */
@@ -263,7 +183,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
       if (err) return err;
       if (!result) return new CustomError('', '');
       this.timeCard = result;
-      this.message = result.message ?? null;
+      this.form.message = result.message ?? null;
       return null;
     } catch (error: unknown) {
       return new CustomError('', raisedCode(error));
@@ -321,9 +241,9 @@ export class SwitchWorkReportTaskPage implements OnInit {
       outcome = await this.service.saveTimecard(
         site.id,
         task.id,
-        resourceIdOf(this.selectedResource),
+        resourceIdOf(this.form.selectedResource),
         this.timeCard?.user_work_order_id ?? null,
-        this.message ?? '',
+        this.form.message ?? '',
       );
     } catch (error: unknown) {
       outcome = { error: new CustomError('', raisedCode(error)) };
@@ -353,10 +273,6 @@ export class SwitchWorkReportTaskPage implements OnInit {
     } catch (error: unknown) {
       console.error('[BackgroundGeolocation] - ERROR: ', error);
     }
-  }
-
-  private highlight(field: Highlight): void {
-    this.utils.highlightElement((color) => (this[field] = color));
   }
 
   private text(key: string): string {

@@ -1,0 +1,71 @@
+import type { CustomerWithSites, Resource, Site, Task } from '../../../api/models';
+import type { ScrollableContent, UtilsService } from '../../../common/utils.service';
+import {
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  type SiteLists,
+  type SitePreselectionKeys,
+} from '../../../shared/site-picker/site-preselection';
+import { resourceChoices, SITE_ELEMENT_ID } from '../report-form-rules';
+
+/**
+ * The choices of the timecard start and the task switch: site (by customer or not), task,
+ * resource and message. Each page decides what is preselected; this holds the fields, fills
+ * them and checks them, and `app-timecard-form` shows them.
+ */
+export class TimecardForm implements SiteChoiceFields {
+  customers: CustomerWithSites[] = [];
+  sites: Site[] = [];
+  tasks: Task[] | null = null;
+  resources: Resource[] | null = null;
+  selectedCustomer: CustomerWithSites | null = null;
+  selectedSite: Site | null = null;
+  selectedTask: Task | null = null;
+  selectedResource: Resource | null = null;
+  message: string | null = '';
+
+  siteColor: string | undefined;
+  tasksColor: string | undefined;
+
+  setTasks(tasks: Task[], chosenId: number | null | undefined): void {
+    this.tasks = tasks;
+    this.selectedTask = tasks.find((task) => task.id === chosenId) ?? null;
+  }
+
+  setResources(
+    resources: Resource[],
+    chosenId: number | null | undefined,
+    notChosen: string,
+  ): void {
+    const choices = resourceChoices(resources, chosenId, notChosen);
+    this.resources = choices.resources;
+    this.selectedResource = choices.selected;
+  }
+
+  setSites(
+    lists: SiteLists | null | undefined,
+    undefinedCustomer: string,
+    keys: SitePreselectionKeys,
+  ): void {
+    applySiteLists(this, lists, undefinedCustomer, keys);
+  }
+
+  chooseCustomer(customer: CustomerWithSites | null): void {
+    applyCustomerChoice(this, customer);
+  }
+
+  /** Site, then task: the first one missing is marked (the site also scrolled to). */
+  isValid(utils: UtilsService, content: ScrollableContent | undefined): boolean {
+    if (!this.selectedSite) {
+      if (content) void utils.scrollToElement(content, SITE_ELEMENT_ID);
+      utils.highlightElement((color) => (this.siteColor = color));
+      return false;
+    }
+    if (!this.selectedTask) {
+      utils.highlightElement((color) => (this.tasksColor = color));
+      return false;
+    }
+    return true;
+  }
+}
