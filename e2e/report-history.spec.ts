@@ -235,6 +235,9 @@ test('the edit button opens the editor of the entry', async ({ page }) => {
 
 test('pull-to-refresh loads the kind again', async ({ page }) => {
   await openHistory(page);
+  // The first load has ended before the reports go, so only the pull can show them gone.
+  await expect(day(page, '2027-03-28')).toHaveAttribute('data-events', '1');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await seedBackend({ work_reports: [] });
   await pullToRefresh(page, page$(page));
   await expect(day(page, '2027-03-28')).toHaveAttribute('data-events', '0');
