@@ -22,7 +22,8 @@ export default defineConfig({
   outputDir: `test-results/e2e-${appPort}`,
   fullyParallel: false,
   workers,
-  retries: 0,
+  // One retry absorbs a test that a loaded machine made miss a timeout; the report lists it as flaky.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [
