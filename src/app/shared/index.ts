@@ -35,6 +35,7 @@ export {
   ReportSendingService,
   type SendProgress,
 } from './report-sending/report-sending.service';
+export { PicturesCardComponent } from './report-sending/pictures-card.component';
 export {
   PicturePreviewComponent,
   type PicturePreviewInputs,

@@ -13,7 +13,8 @@
  *   - page, once the record was accepted:
  *       `await this.sending.showClosingAlert(header, message)` (hub as root on its button), or
  *       `await this.sending.showPartialFailureAlert('MAIN.HOURS_MARKED_BUT_...', code)`;
- *   - picture card's `(view)`: `this.sending.previewPicture(uri)`.
+ *   - the form's pictures: `<app-pictures-card [(images)]="images">` adds, removes and
+ *     previews them (`previewPicture`).
  */
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';

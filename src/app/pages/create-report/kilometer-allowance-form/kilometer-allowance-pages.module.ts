@@ -14,8 +14,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { DirectivesModule } from '../../../common/select-all.directive';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { SharedModule } from '../../../shared/shared.module';
@@ -24,8 +22,6 @@ import { NewAutomaticKilometerAllowancePage } from '../new-automatic-kilometer-a
 import { NewKilometerAllowancePage } from '../new-kilometer-allowance/new-kilometer-allowance.page';
 import { SaveAutomaticKilometerAllowancePage } from '../save-automatic-kilometer-allowance/save-automatic-kilometer-allowance.page';
 import { KilometerAllowanceExtrasComponent } from './kilometer-allowance-extras.component';
-
-addIcons({ cameraOutline });
 
 /**
  * The manual kilometer allowance and the automatic drive's start and save pages, with the

@@ -3,11 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, ExpenseCreate, Site } from '../../../api/models';
-import { CameraResult, CameraService } from '../../../common/camera.service';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { parseDecimal } from '../../../common/decimal';
-import { parseFileName } from '../../../common/parse-file-name';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
@@ -82,7 +80,6 @@ export class NewExpensePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
-  private readonly cameraService = inject(CameraService);
   private readonly utils = inject(UtilsService);
   private readonly newExpenseService = inject(NewExpenseService);
   readonly sendingKit = inject(ReportSendingService);
@@ -185,26 +182,6 @@ export class NewExpensePage implements OnInit {
     this.maxDate = bounds.maxDate;
     this.startingTime = reportDayText(now);
     this.endingTime = this.startingTime;
-  }
-
-  /** A cancelled or failed picture adds nothing and shows nothing. */
-  addImage(): Promise<void> {
-    return this.cameraService.getPicture((result: CameraResult) => {
-      if (result.fileUri) {
-        this.images = [
-          ...this.images,
-          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
-        ];
-      }
-    });
-  }
-
-  removeImage(index: number): void {
-    this.images = this.images.filter((_, position) => position !== index);
-  }
-
-  showImageAlert(imageUri: string): Promise<void> {
-    return this.sendingKit.previewPicture(imageUri);
   }
 
   /** The first failing rule marks its field alone; the texts are trimmed only for the test. */

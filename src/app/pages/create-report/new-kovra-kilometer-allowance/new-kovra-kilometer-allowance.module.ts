@@ -12,15 +12,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { PageKitModule } from '../../page-kit.module';
 import { RouteSelectPageModule } from '../route-select/route-select.module';
 import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance.page';
-
-addIcons({ cameraOutline });
 
 /** Provides its own `ModalController`, so the checklist, pickers and preview find this module's providers. */
 @NgModule({

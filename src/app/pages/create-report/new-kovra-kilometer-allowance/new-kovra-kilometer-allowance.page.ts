@@ -10,9 +10,7 @@ import type {
 import { KovraKilometerAllowanceService } from '../../../api/kovra-kilometer-allowance.service';
 import { KovraRouteService } from '../../../api/kovra-route.service';
 import { VehicleService } from '../../../api/vehicle.service';
-import { CameraResult, CameraService } from '../../../common/camera.service';
 import { parseDecimal } from '../../../common/decimal';
-import { parseFileName } from '../../../common/parse-file-name';
 import { SettingsService } from '../../../common/settings.service';
 import { updateLoaderText } from '../../../common/update-loader-text';
 import { UtilsService } from '../../../common/utils.service';
@@ -74,7 +72,6 @@ export class NewKovrakilometerAllowancePage implements OnInit {
   private readonly vehicleService = inject(VehicleService);
   private readonly kovraRouteService = inject(KovraRouteService);
   private readonly kovraKilometerAllowanceService = inject(KovraKilometerAllowanceService);
-  private readonly cameraService = inject(CameraService);
   private readonly utils = inject(UtilsService);
   private readonly drives = inject(KovraDrivesService);
   readonly sendingKit = inject(ReportSendingService);
@@ -164,22 +161,6 @@ export class NewKovrakilometerAllowancePage implements OnInit {
       this.selectedRoutes = result.selectedRoutes;
       this.routeSummary = result.summary;
     }
-  }
-
-  /** A cancelled or failed picture adds nothing and shows nothing. */
-  addImage(): Promise<void> {
-    return this.cameraService.getPicture((result: CameraResult) => {
-      if (result.fileUri) {
-        this.images = [
-          ...this.images,
-          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
-        ];
-      }
-    });
-  }
-
-  removeImage(index: number): void {
-    this.images = this.images.filter((_, position) => position !== index);
   }
 
   async sendReport(): Promise<void> {

@@ -15,7 +15,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, cameraOutline, trashOutline } from 'ionicons/icons';
+import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { ProductSelectPageModule } from '../../../modals/product-select/product-select.module';
 import { ReportTaskTimePageModule } from '../../../modals/report-task-time/report-task-time.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
@@ -23,7 +23,7 @@ import { SharedModule } from '../../../shared/shared.module';
 import { PageKitModule } from '../../page-kit.module';
 import { NewWorkReportPage } from './new-work-report.page';
 
-addIcons({ addCircleOutline, cameraOutline, trashOutline });
+addIcons({ addCircleOutline, trashOutline });
 
 /**
  * The work-report form with the two modals it opens. It provides its own

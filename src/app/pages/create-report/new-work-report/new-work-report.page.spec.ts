@@ -91,7 +91,6 @@ interface FakeSender {
 describe('NewWorkReportPage', () => {
   let overlays: OverlayFakes;
   let store: FakeKeyValueStore;
-  let camera: FakeCamera;
   let sender: FakeSender;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let routeParams: Record<string, string>;
@@ -164,7 +163,6 @@ describe('NewWorkReportPage', () => {
     translate.setTranslation('en_US', EN);
     translate.use('en_US');
     store = TestBed.inject(FakeKeyValueStore);
-    camera = TestBed.inject(FakeCamera);
     setCompany(FULL_COMPANY);
   });
 
@@ -363,25 +361,6 @@ describe('NewWorkReportPage', () => {
         await opening;
       }
       expect(page.productReportItems.map((row) => row.amount)).toEqual([2, 3]);
-    });
-
-    it('adds a picked picture with its upload name; a failed pick adds nothing', async () => {
-      const page = await openPage();
-      camera.respond = async () => ({ fileUri: 'file:///data/IMG-2027.01.15.jpg' });
-      await page.addImage();
-      await overlays.alerts.last.tap('MAIN.CAMERA');
-      await vi.waitFor(() => expect(page.images).toHaveLength(1));
-      expect(page.images).toEqual([
-        { uri: 'file:///data/IMG-2027.01.15.jpg', fileName: 'IMG2027.jpg', content: '' },
-      ]);
-
-      camera.respond = async () => {
-        throw new Error('User cancelled photos app');
-      };
-      await page.addImage();
-      await overlays.alerts.last.tap('MAIN.GALLERY');
-      await vi.waitFor(() => expect(camera.requests).toHaveLength(2));
-      expect(page.images).toHaveLength(1);
     });
   });
 

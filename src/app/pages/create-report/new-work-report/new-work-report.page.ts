@@ -6,10 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Resource, Site, WorkOrder } from '../../../api/models';
-import { CameraResult, CameraService } from '../../../common/camera.service';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
-import { parseFileName } from '../../../common/parse-file-name';
 import { SettingsService } from '../../../common/settings.service';
 import {
   createDefaultTimeframeProps,
@@ -89,7 +87,6 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
-  private readonly cameraService = inject(CameraService);
   private readonly utils = inject(UtilsService);
   private readonly newWorkReportService = inject(NewWorkReportService);
   readonly sendingKit = inject(ReportSendingService);
@@ -289,28 +286,12 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
     }
   }
 
-  /** A cancelled or failed picture adds nothing and shows nothing. */
-  addImage(): Promise<void> {
-    return this.cameraService.getPicture((result: CameraResult) => {
-      if (result.fileUri) {
-        this.images = [
-          ...this.images,
-          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
-        ];
-      }
-    });
-  }
-
   removeReportTaskTime(index: number): void {
     this.reportTaskTimes = this.reportTaskTimes.filter((_, position) => position !== index);
   }
 
   removeProductReportItem(index: number): void {
     this.productReportItems = this.productReportItems.filter((_, position) => position !== index);
-  }
-
-  removeImage(index: number): void {
-    this.images = this.images.filter((_, position) => position !== index);
   }
 
   /** The first rule that fails marks its field and ends the check. */

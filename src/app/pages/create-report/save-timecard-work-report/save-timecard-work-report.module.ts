@@ -13,14 +13,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { PageKitModule } from '../../page-kit.module';
 import { SaveTimecardWorkReportPage } from './save-timecard-work-report.page';
-
-addIcons({ cameraOutline });
 
 /** The timecard stop page with the sending kit for its alerts, preview and pictures. */
 @NgModule({

@@ -7,11 +7,9 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ActiveTimecard, TimecardStop } from '../../../api/models';
-import { CameraResult, CameraService } from '../../../common/camera.service';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
-import { parseFileName } from '../../../common/parse-file-name';
 import {
   minuteStamp,
   minuteStampWithSeconds,
@@ -108,7 +106,6 @@ export class SaveTimecardWorkReportPage implements OnInit {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
-  private readonly cameraService = inject(CameraService);
   private readonly locationTracking = inject(LocationTrackingService);
   private readonly utils = inject(UtilsService);
   private readonly service = inject(SaveTimecardWorkReportService);
@@ -219,26 +216,6 @@ export class SaveTimecardWorkReportPage implements OnInit {
   async loadTravelingExpenses(): Promise<void> {
     this.availableTravelingExpenses = await this.utils.getCompanySelectTravelingExpenses();
     this.selectedTravelingExpense = this.availableTravelingExpenses[0] ?? null;
-  }
-
-  /** A cancelled or failed picture adds nothing and shows nothing. */
-  addImage(): Promise<void> {
-    return this.cameraService.getPicture((result: CameraResult) => {
-      if (result.fileUri) {
-        this.images = [
-          ...this.images,
-          { uri: result.fileUri, fileName: parseFileName(result.fileUri), content: '' },
-        ];
-      }
-    });
-  }
-
-  showImageAlert(uri: string): Promise<void> {
-    return this.sendingKit.previewPicture(uri);
-  }
-
-  removeImage(index: number): void {
-    this.images = this.images.filter((_, position) => position !== index);
   }
 
   /** The first rule that fails marks its fields and ends the check. */

@@ -4,8 +4,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Message } from '../../../api/models';
-import { CameraResult, CameraService } from '../../../common/camera.service';
-import { parseFileName } from '../../../common/parse-file-name';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -36,7 +34,6 @@ export class NewMessagePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
-  private readonly cameraService = inject(CameraService);
   private readonly utils = inject(UtilsService);
   private readonly newMessageService = inject(NewMessageService);
   readonly sendingKit = inject(ReportSendingService);
@@ -87,26 +84,6 @@ export class NewMessagePage implements OnInit {
       return;
     }
     this.users = result ?? [];
-  }
-
-  /** A cancelled or failed picture adds nothing and shows nothing. */
-  addImage(): Promise<void> {
-    return this.cameraService.getPicture((picked: CameraResult) => {
-      if (picked.fileUri) {
-        this.images = [
-          ...this.images,
-          { uri: picked.fileUri, fileName: parseFileName(picked.fileUri), content: '' },
-        ];
-      }
-    });
-  }
-
-  removeImage(index: number): void {
-    this.images = this.images.filter((_, position) => position !== index);
-  }
-
-  showImageAlert(imageUri: string): Promise<void> {
-    return this.sendingKit.previewPicture(imageUri);
   }
 
   createMessage(): NewMessage {
