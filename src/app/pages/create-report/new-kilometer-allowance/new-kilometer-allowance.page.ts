@@ -18,10 +18,10 @@ import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import {
   AllowanceColors,
@@ -53,7 +53,7 @@ import { NewKilometerAllowanceService } from './new-kilometer-allowance.service'
   standalone: false,
   providers: [NewKilometerAllowanceService],
 })
-export class NewKilometerAllowancePage implements OnInit {
+export class NewKilometerAllowancePage implements OnInit, SiteChoiceFields {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
@@ -116,11 +116,8 @@ export class NewKilometerAllowancePage implements OnInit {
       this.minuteValues = await this.companyService.getMinuteValues();
       try {
         const data = await this.service.load();
-        if (data.customers) {
-          await this.setCustomers(data.customers);
-        } else {
-          await this.setSites(data.sites ?? []);
-        }
+        const keys = await storedSiteKeys(data, null, this.settingsService);
+        applySiteLists(this, data, this.text('MAIN.UNDEFINED_CUSTOMER'), keys);
         this.setVehicles(data.vehicles);
       } catch {
         // A raised failure (a sign-in renewal that failed): the form opens without lists.
@@ -130,24 +127,6 @@ export class NewKilometerAllowancePage implements OnInit {
     } finally {
       await loading.dismiss();
     }
-  }
-
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
   }
 
   setVehicles(vehicles: Vehicle[]): void {
@@ -164,9 +143,7 @@ export class NewKilometerAllowancePage implements OnInit {
   }
 
   customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
+    applyCustomerChoice(this, customer);
   }
 
   /** A negative difference marks both readings and leaves the kilometres alone. */

@@ -17,10 +17,11 @@ import { updateLoaderText } from '../../../common/update-loader-text';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  type SiteLists,
+  storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import {
   AllowanceColors,
@@ -58,7 +59,7 @@ export const DRIVE_REPORT_TYPE = 1;
   standalone: false,
   providers: [SaveAutomaticKilometerAllowanceService],
 })
-export class SaveAutomaticKilometerAllowancePage implements OnInit {
+export class SaveAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFields {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
@@ -119,8 +120,7 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
       const outcome = await this.service.load();
       if (outcome.data) {
         await this.setAllowanceData(outcome.data);
-        await this.setCustomers(outcome.data.customersOrSites.customers);
-        await this.setSites(outcome.data.customersOrSites.sites);
+        await this.setSiteLists(outcome.data.customersOrSites);
         this.setVehicles(outcome.data.vehicles);
       } else if (outcome.updateError) {
         this.activeKilometerAllowanceId = outcome.updateError.activeKilometerAllowanceId;
@@ -162,25 +162,11 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
    * A stored default site found in the lists wins over the drive's own site; otherwise the
    * drive's site stays, also beside a default customer whose list does not hold it.
    */
-  async setCustomers(customers: CustomerWithSites[] | undefined): Promise<void> {
-    if (!customers) return;
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
+  async setSiteLists(lists: SiteLists): Promise<void> {
+    const keys = await storedSiteKeys(lists, null, this.settingsService);
+    applySiteLists(this, lists, this.text('MAIN.UNDEFINED_CUSTOMER'), keys, {
+      keepHeldSite: true,
     });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.sites = sitesOfCustomer(selection.customer);
-    this.selectedSite = selection.site ?? this.selectedSite;
-  }
-
-  async setSites(sites: Site[] | undefined): Promise<void> {
-    if (!sites) return;
-    this.sites = sites;
-    const preselected = preselectSite(sites, {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
-    this.selectedSite = preselected ?? this.selectedSite;
   }
 
   setVehicles(vehicles: Vehicle[]): void {
@@ -189,9 +175,7 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
   }
 
   customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
+    applyCustomerChoice(this, customer);
   }
 
   async isFormValid(): Promise<boolean> {
