@@ -167,6 +167,34 @@ describe('a form opening with its site lists', () => {
     expect(form).toMatchObject(expected);
   });
 
+  it.each<[string, SiteLists | undefined, SitePreselectionKeys, Site | null]>([
+    ['customers: a found default site wins', { customers: CUSTOMERS }, { defaultSiteId: 4 }, MILL],
+    [
+      'customers: beside a default customer without it',
+      { customers: CUSTOMERS },
+      { defaultCustomerId: 10 },
+      LOOSE,
+    ],
+    [
+      'plain list: a found default site wins',
+      { sites: [HARBOUR, MILL] },
+      { defaultSiteId: 1 },
+      HARBOUR,
+    ],
+    ['plain list: an unknown default site', { sites: [HARBOUR] }, { defaultSiteId: 9 }, LOOSE],
+    ['no lists', undefined, { defaultSiteId: 4 }, LOOSE],
+  ])('a held site stays where none is picked: %s', (_case, lists, keys, expected) => {
+    const form = { ...emptyForm(), selectedSite: LOOSE };
+    applySiteLists(form, lists, 'Undefined customer', keys, { keepHeldSite: true });
+    expect(form.selectedSite).toEqual(expected);
+  });
+
+  it('without the option a held site gives way to no choice', () => {
+    const form = { ...emptyForm(), selectedSite: LOOSE };
+    applySiteLists(form, { sites: [HARBOUR] }, 'Undefined customer', { defaultSiteId: 9 });
+    expect(form.selectedSite).toBeNull();
+  });
+
   it('names the customer without id in the offered customers', () => {
     const form = emptyForm();
     applySiteLists(form, { customers: CUSTOMERS }, 'Undefined customer', { siteId: 3 });

@@ -120,6 +120,15 @@ export async function storedSiteKeys(
   return { siteId, defaultSiteId, defaultCustomerId: await stored.getDefaultCustomer() };
 }
 
+/** Where a form's opening choice departs from the common rule. */
+export interface SiteListOptions {
+  /**
+   * The site the form already holds (an automatic drive's own) stays where the rule
+   * picks none, also beside a preselected customer whose list does not hold it.
+   */
+  keepHeldSite?: boolean;
+}
+
 /**
  * Fills a form's site fields as it opens: by customer when the lists hold customers,
  * else from the plain site list (the customer fields are then left alone).
@@ -129,18 +138,20 @@ export function applySiteLists(
   lists: SiteLists | null | undefined,
   undefinedCustomerName: string,
   keys: SitePreselectionKeys,
+  options: SiteListOptions = {},
 ): void {
+  const held = options.keepHeldSite ? form.selectedSite : null;
   if (lists?.customers) {
     const selection = preselectByCustomer(lists.customers, undefinedCustomerName, keys);
     form.customers = selection.customers;
     form.selectedCustomer = selection.customer;
-    form.selectedSite = selection.site;
+    form.selectedSite = selection.site ?? held;
     form.sites = sitesOfCustomer(selection.customer);
     return;
   }
   const sites = lists?.sites ?? [];
   form.sites = sites;
-  form.selectedSite = preselectSite(sites, keys);
+  form.selectedSite = preselectSite(sites, keys) ?? held;
 }
 
 /** The worker chose a customer: that customer's sites, the first one chosen. */

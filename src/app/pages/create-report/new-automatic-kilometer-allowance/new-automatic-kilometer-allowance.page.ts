@@ -12,10 +12,10 @@ import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import { NO_NETWORK_CODE } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewAutomaticKilometerAllowanceService } from './new-automatic-kilometer-allowance.service';
@@ -45,7 +45,7 @@ interface OpeningAlert {
   standalone: false,
   providers: [NewAutomaticKilometerAllowanceService],
 })
-export class NewAutomaticKilometerAllowancePage implements OnInit {
+export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFields {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
@@ -117,11 +117,8 @@ export class NewAutomaticKilometerAllowancePage implements OnInit {
           opening = { textKey: 'MAIN.FAILED_TO_GET_ADDRESS', code: NO_ADDRESS_CODE, leave: false };
         }
       }
-      if (data.customers) {
-        await this.setCustomers(data.customers);
-      } else {
-        await this.setSites(data.sites ?? []);
-      }
+      const keys = await storedSiteKeys(data, null, this.settingsService);
+      applySiteLists(this, data, this.text('MAIN.UNDEFINED_CUSTOMER'), keys);
       return opening;
     } catch (error: unknown) {
       // A raised failure (a sign-in renewal that failed) ends the opening like a refused one.
@@ -150,28 +147,8 @@ export class NewAutomaticKilometerAllowancePage implements OnInit {
     await alert.onDidDismiss();
   }
 
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
-  }
-
   customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
+    applyCustomerChoice(this, customer);
   }
 
   /** A site, then an address; a text of blanks passes. */

@@ -18,10 +18,10 @@ import {
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import { ExpenseSendResult, NewExpenseService, NO_NETWORK_CODE } from './new-expense.service';
 
@@ -75,7 +75,7 @@ export function bookedAmountText(amount: unknown): string {
   standalone: false,
   providers: [NewExpenseService],
 })
-export class NewExpensePage implements OnInit {
+export class NewExpensePage implements OnInit, SiteChoiceFields {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
@@ -137,11 +137,8 @@ export class NewExpensePage implements OnInit {
     try {
       try {
         const data = await this.newExpenseService.load();
-        if (data.customers) {
-          await this.setCustomers(data.customers);
-        } else {
-          await this.setSites(data.sites ?? []);
-        }
+        const keys = await storedSiteKeys(data, null, this.settingsService);
+        applySiteLists(this, data, this.text('MAIN.UNDEFINED_CUSTOMER'), keys);
       } catch {
         // A raised failure (a sign-in renewal that failed): the form opens without sites.
       }
@@ -151,29 +148,9 @@ export class NewExpensePage implements OnInit {
     }
   }
 
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
-  }
-
   /** The worker chose a customer: that customer's sites, the first one chosen. */
   customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
+    applyCustomerChoice(this, customer);
   }
 
   setupDate(now: Date = new Date()): void {

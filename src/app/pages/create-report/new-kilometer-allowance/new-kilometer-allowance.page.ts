@@ -1,44 +1,17 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import type {
-  CustomerWithSites,
-  KilometerAllowanceCreate,
-  Site,
-  Vehicle,
-} from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { Component, OnInit, inject } from '@angular/core';
+import type { KilometerAllowanceCreate } from '../../../api/models';
 import { CustomError, isCustomError } from '../../../common/custom-error';
-import { SettingsService } from '../../../common/settings.service';
-import type { CompanyRecord } from '../../../common/stored-records';
 import { wallClockAsUtc } from '../../../common/time-conventions';
 import { updateLoaderText } from '../../../common/update-loader-text';
-import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
-import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
-} from '../../../shared/site-picker/site-preselection';
-import {
-  AllowanceColors,
-  AllowanceExtras,
-  AllowanceField,
   allowanceBody,
-  emptyExtras,
-  firstFailingRule,
   kilometerFormDates,
-  localizedVehicles,
   manualAllowanceRules,
   readingDifference,
 } from '../kilometer-allowance-form/kilometer-allowance-form';
-import {
-  KilometerAllowanceSendResult,
-  NO_NETWORK_CODE,
-} from '../kilometer-allowance-form/kilometer-allowance-sending';
+import { KilometerAllowancePage } from '../kilometer-allowance-form/kilometer-allowance-page';
+import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewKilometerAllowanceService } from './new-kilometer-allowance.service';
 
 /**
@@ -53,56 +26,23 @@ import { NewKilometerAllowanceService } from './new-kilometer-allowance.service'
   standalone: false,
   providers: [NewKilometerAllowanceService],
 })
-export class NewKilometerAllowancePage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
-  private readonly companyService = inject(CompanyService);
-  private readonly settingsService = inject(SettingsService);
-  private readonly utils = inject(UtilsService);
+export class NewKilometerAllowancePage extends KilometerAllowancePage implements OnInit {
   private readonly service = inject(NewKilometerAllowanceService);
-  private readonly sendingKit = inject(ReportSendingService);
 
-  @ViewChild(IonContent) content?: IonContent;
-
-  loading = true;
-  language = '';
-  company: CompanyRecord | null = null;
-  ride = '';
-  customers: CustomerWithSites[] = [];
-  selectedCustomer: CustomerWithSites | null = null;
-  sites: Site[] = [];
-  selectedSite: Site | null = null;
   readoutStart: NumericValue = 0;
   readoutEnd: NumericValue = 0;
   dispensableKilometers: NumericValue = 0;
-  vehicles: Vehicle[] = [];
   startDate = '';
   endDate = '';
   minDate = '';
   maxDate = '';
   minuteValues: number[] = [];
-  extras: AllowanceExtras = emptyExtras();
-  colors: AllowanceColors = {};
 
   private sending = false;
   private sent = false;
 
-  get sitesByCustomer(): boolean {
-    return strictFlag(this.company, 'sites_by_customer');
-  }
-
-  get finnishKilometerAllowance(): boolean {
-    return strictFlag(this.company, 'finnish_kilometer_allowance');
-  }
-
-  /** The customer picker runs the site choice once the form has loaded. */
-  get customerChoice(): CustomerWithSites[] | null {
-    return this.sitesByCustomer ? this.customers : null;
-  }
-
   async ngOnInit(): Promise<void> {
-    this.language = await this.settingsService.getLanguage();
-    this.company = await this.companyService.getCompany();
+    await this.readSettings();
     if (this.company !== null) {
       await this.load();
     }
@@ -116,11 +56,7 @@ export class NewKilometerAllowancePage implements OnInit {
       this.minuteValues = await this.companyService.getMinuteValues();
       try {
         const data = await this.service.load();
-        if (data.customers) {
-          await this.setCustomers(data.customers);
-        } else {
-          await this.setSites(data.sites ?? []);
-        }
+        await this.setSiteLists(data);
         this.setVehicles(data.vehicles);
       } catch {
         // A raised failure (a sign-in renewal that failed): the form opens without lists.
@@ -132,41 +68,12 @@ export class NewKilometerAllowancePage implements OnInit {
     }
   }
 
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
-  }
-
-  setVehicles(vehicles: Vehicle[]): void {
-    this.vehicles = localizedVehicles(vehicles, this.language);
-    this.extras.selectedVehicle = this.vehicles[0] ?? null;
-  }
-
   setupDates(now: Date = new Date()): void {
     const dates = kilometerFormDates(now);
     this.startDate = dates.startDate;
     this.endDate = dates.endDate;
     this.minDate = dates.minDate;
     this.maxDate = dates.maxDate;
-  }
-
-  customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
   }
 
   /** A negative difference marks both readings and leaves the kilometres alone. */
@@ -183,8 +90,8 @@ export class NewKilometerAllowancePage implements OnInit {
     this.dispensableKilometers = difference;
   }
 
-  async isFormValid(): Promise<boolean> {
-    const failing = firstFailingRule(
+  isFormValid(): Promise<boolean> {
+    return this.passes(
       manualAllowanceRules({
         ride: this.ride,
         hasSite: this.selectedSite !== null,
@@ -196,17 +103,6 @@ export class NewKilometerAllowancePage implements OnInit {
         endDate: this.endDate,
       }),
     );
-    if (!failing) {
-      return true;
-    }
-    if (failing.scrollTo && this.content) {
-      void this.utils.scrollToElement(this.content, failing.scrollTo);
-    }
-    failing.marks.forEach((field) => this.highlight(field));
-    if (failing.toast) {
-      await this.utils.toast(this.text(failing.toast.key, failing.toast.params));
-    }
-    return false;
   }
 
   async sendReport(): Promise<void> {
@@ -269,12 +165,6 @@ export class NewKilometerAllowancePage implements OnInit {
     );
   }
 
-  reportError(error: CustomError): Promise<void> {
-    return error.code === NO_NETWORK_CODE
-      ? this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code)
-      : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
-  }
-
   /** The kilometres exactly as the backend stored them. */
   showSuccessAlert(kilometers: unknown): Promise<void> {
     return this.sendingKit.showClosingAlert(
@@ -299,13 +189,5 @@ export class NewKilometerAllowancePage implements OnInit {
     } else {
       await this.showSuccessAlert(created.dispensable_kilometers);
     }
-  }
-
-  private highlight(field: AllowanceField): void {
-    this.utils.highlightElement((color) => (this.colors = { ...this.colors, [field]: color }));
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translatedText(this.translate, key, params);
   }
 }

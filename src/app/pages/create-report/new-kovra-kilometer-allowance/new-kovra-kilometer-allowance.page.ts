@@ -1,47 +1,28 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import type {
-  KovraKilometerAllowanceResponse,
-  KovraUnit,
-  Site,
-  UnitRoute,
-  Vehicle,
-} from '../../../api/models';
+import type { KovraKilometerAllowanceResponse, Vehicle } from '../../../api/models';
 import { KovraKilometerAllowanceService } from '../../../api/kovra-kilometer-allowance.service';
 import { KovraRouteService } from '../../../api/kovra-route.service';
 import { VehicleService } from '../../../api/vehicle.service';
 import { parseDecimal } from '../../../common/decimal';
-import { SettingsService } from '../../../common/settings.service';
 import { updateLoaderText } from '../../../common/update-loader-text';
 import { UtilsService } from '../../../common/utils.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import { vehicleLabel } from '../kilometer-allowance-form/kilometer-allowance-form';
 import {
   kovraAllowanceBody,
   KovraAllowanceForm,
   privateRouteBody,
 } from '../route-select/kovra-bodies';
+import { KovraDrivesPage } from '../route-select/kovra-drives-page';
 import { KovraDrivesService, sendInSequence } from '../route-select/kovra-drives.service';
-import type { RouteSummary } from '../route-select/route-checklist';
 
-export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
 export const KILOMETER_ALLOWANCE_ATTACHMENTS_PATH = 'kilometer_allowance_attachments';
 export const KILOMETER_ALLOWANCE_ATTACHMENT_FILE_PART = 'attachment';
 
-/** A vehicle's label in the app language: Finnish, Russian and Estonian have their own, the rest English. */
-export function localizedVehicleName(vehicle: Vehicle, lang: string): string {
-  switch (lang) {
-    case 'fi_FI':
-      return vehicle.name;
-    case 'ru_RU':
-      return vehicle.name_ru;
-    case 'et_EE':
-      return vehicle.name_ee;
-    default:
-      return vehicle.name_en;
-  }
-}
+/** A vehicle's label in the app language, as the other allowance forms show it. */
+export const localizedVehicleName = vehicleLabel;
 
 /** Kilometres of the accepted allowances together; a missing value counts 0. */
 export function allowanceKilometers(
@@ -66,27 +47,15 @@ export function allowanceKilometers(
   standalone: false,
   providers: [KovraDrivesService],
 })
-export class NewKovrakilometerAllowancePage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
-  private readonly settingsService = inject(SettingsService);
+export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements OnInit {
   private readonly vehicleService = inject(VehicleService);
   private readonly kovraRouteService = inject(KovraRouteService);
   private readonly kovraKilometerAllowanceService = inject(KovraKilometerAllowanceService);
   private readonly utils = inject(UtilsService);
-  private readonly drives = inject(KovraDrivesService);
   readonly sendingKit = inject(ReportSendingService);
 
-  readonly maxRegistrationNumberLength = MAX_REGISTRATION_NUMBER_LENGTH;
-
-  sites: Site[] = [];
-  site: Site | null = null;
   vehicles: Vehicle[] = [];
   vehicle: Vehicle | null = null;
-  kovraUnits: KovraUnit[] = [];
-  kovraUnit: KovraUnit | null = null;
-  routes: UnitRoute[] = [];
-  selectedRoutes: UnitRoute[] = [];
-  routeSummary: RouteSummary | null = null;
   privateDrive = false;
   lang = 'fi_FI';
   registrationNumber: string | null = null;
@@ -107,21 +76,14 @@ export class NewKovrakilometerAllowancePage implements OnInit {
 
   private sending = false;
 
-  async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
-    try {
+  ngOnInit(): Promise<void> {
+    return this.open(async () => {
       this.lang = await this.settingsService.getLanguage();
-      ({ sites: this.sites, site: this.site } = await this.drives.loadSites());
+      await this.loadSites();
       await this.loadVehicles();
-      ({ kovraUnits: this.kovraUnits, kovraUnit: this.kovraUnit } =
-        await this.drives.loadKovraUnits());
-      await this.initRoutes();
+      await this.loadUnitsAndRoutes();
       this.registrationNumber = await this.settingsService.getDefaultRegistrationNumber();
-    } finally {
-      await loading.dismiss();
-      this.loading = false;
-    }
+    });
   }
 
   async loadVehicles(): Promise<void> {
@@ -135,32 +97,6 @@ export class NewKovrakilometerAllowancePage implements OnInit {
       name: localizedVehicleName(vehicle, this.lang),
     }));
     this.vehicle = this.vehicles[0] ?? null;
-  }
-
-  async initRoutes(): Promise<void> {
-    this.routes = [];
-    this.selectedRoutes = [];
-    this.routeSummary = null;
-    this.routes = await this.drives.loadRoutes(this.kovraUnit);
-  }
-
-  async kovraUnitChanged(unit: KovraUnit | null): Promise<void> {
-    this.kovraUnit = unit;
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
-    try {
-      await this.initRoutes();
-    } finally {
-      await loading.dismiss();
-    }
-  }
-
-  async openRoutesModal(): Promise<void> {
-    const result = await this.drives.openRoutesModal(this.routes, this.selectedRoutes);
-    if (result) {
-      this.selectedRoutes = result.selectedRoutes;
-      this.routeSummary = result.summary;
-    }
   }
 
   async sendReport(): Promise<void> {

@@ -1,15 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import type { KovraUnit, Site, UnitRoute, WorkMachineReportResponse } from '../../../api/models';
+import type { WorkMachineReportResponse } from '../../../api/models';
 import { WorkMachineReportService } from '../../../api/work-machine-report.service';
 import { parseDecimal } from '../../../common/decimal';
-import { SettingsService } from '../../../common/settings.service';
 import { hoursAndMinutes, UtilsService } from '../../../common/utils.service';
 import { workMachineReportBody } from '../route-select/kovra-bodies';
+import { KovraDrivesPage } from '../route-select/kovra-drives-page';
 import { KovraDrivesService, sendInSequence } from '../route-select/kovra-drives.service';
-import type { RouteSummary } from '../route-select/route-checklist';
-
-export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
 
 /** What the accepted machine reports marked together; a missing value counts 0. */
 export function machineReportTotals(answers: readonly (WorkMachineReportResponse | null)[]): {
@@ -37,67 +33,22 @@ export function machineReportTotals(answers: readonly (WorkMachineReportResponse
   standalone: false,
   providers: [KovraDrivesService],
 })
-export class NewKovraMachineReportPage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
-  private readonly settingsService = inject(SettingsService);
+export class NewKovraMachineReportPage extends KovraDrivesPage implements OnInit {
   private readonly workMachineReportService = inject(WorkMachineReportService);
   private readonly utils = inject(UtilsService);
-  private readonly drives = inject(KovraDrivesService);
 
-  readonly maxRegistrationNumberLength = MAX_REGISTRATION_NUMBER_LENGTH;
-
-  sites: Site[] = [];
-  site: Site | null = null;
-  kovraUnits: KovraUnit[] = [];
-  kovraUnit: KovraUnit | null = null;
-  routes: UnitRoute[] = [];
-  selectedRoutes: UnitRoute[] = [];
-  routeSummary: RouteSummary | null = null;
   registrationNumber = '';
   comment: string | null = null;
   loading = true;
 
   private sending = false;
 
-  async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
-    try {
-      ({ sites: this.sites, site: this.site } = await this.drives.loadSites());
-      ({ kovraUnits: this.kovraUnits, kovraUnit: this.kovraUnit } =
-        await this.drives.loadKovraUnits());
-      await this.initRoutes();
+  ngOnInit(): Promise<void> {
+    return this.open(async () => {
+      await this.loadSites();
+      await this.loadUnitsAndRoutes();
       this.registrationNumber = await this.settingsService.getDefaultRegistrationNumber();
-    } finally {
-      await loading.dismiss();
-      this.loading = false;
-    }
-  }
-
-  async initRoutes(): Promise<void> {
-    this.routes = [];
-    this.selectedRoutes = [];
-    this.routeSummary = null;
-    this.routes = await this.drives.loadRoutes(this.kovraUnit);
-  }
-
-  async kovraUnitChanged(unit: KovraUnit | null): Promise<void> {
-    this.kovraUnit = unit;
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
-    try {
-      await this.initRoutes();
-    } finally {
-      await loading.dismiss();
-    }
-  }
-
-  async openRoutesModal(): Promise<void> {
-    const result = await this.drives.openRoutesModal(this.routes, this.selectedRoutes);
-    if (result) {
-      this.selectedRoutes = result.selectedRoutes;
-      this.routeSummary = result.summary;
-    }
+    });
   }
 
   async sendReport(): Promise<void> {

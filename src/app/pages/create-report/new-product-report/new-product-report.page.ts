@@ -22,10 +22,10 @@ import { ModalResult, savedData } from '../../../modals/modal-result';
 import type { ProductRow } from '../../../modals/product-select/product-select.page';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
+  applyCustomerChoice,
+  applySiteLists,
+  type SiteChoiceFields,
+  storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import { SITE_ID_PARAM } from '../create-report-paths';
 import { AddProductInputs, AddProductPage } from './add-product-modal/add-product.page';
@@ -59,7 +59,7 @@ export function siteParameter(text: string | null): number | null {
   standalone: false,
   providers: [NewProductReportService, AddProductService],
 })
-export class NewProductReportPage implements OnInit {
+export class NewProductReportPage implements OnInit, SiteChoiceFields {
   private readonly route = inject(ActivatedRoute);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
@@ -125,11 +125,9 @@ export class NewProductReportPage implements OnInit {
     try {
       try {
         const { data, tasks, kovraUnits } = await this.newProductReportService.load();
-        if (data.customers) {
-          await this.setCustomers(data.customers);
-        } else {
-          await this.setSites(data.sites ?? []);
-        }
+        // The timecard's site decides alone when given; else the stored defaults.
+        const keys = await storedSiteKeys(data, this.timecardSiteId, this.settingsService);
+        applySiteLists(this, data, this.text('MAIN.UNDEFINED_CUSTOMER'), keys);
         await this.setTasks(tasks);
         await this.setKovraUnits(kovraUnits);
       } catch {
@@ -139,27 +137,6 @@ export class NewProductReportPage implements OnInit {
     } finally {
       await loading.dismiss();
     }
-  }
-
-  /** The timecard's site decides alone when given; else the stored defaults. */
-  async setCustomers(customers: CustomerWithSites[]): Promise<void> {
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      siteId: this.timecardSiteId,
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.selectedSite = selection.site;
-    this.sites = sitesOfCustomer(selection.customer);
-  }
-
-  async setSites(sites: Site[]): Promise<void> {
-    this.sites = sites;
-    this.selectedSite = preselectSite(sites, {
-      siteId: this.timecardSiteId,
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
   }
 
   async setTasks(tasks: Task[]): Promise<void> {
@@ -176,9 +153,7 @@ export class NewProductReportPage implements OnInit {
   }
 
   customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
+    applyCustomerChoice(this, customer);
   }
 
   setupDate(now: Date = new Date()): void {

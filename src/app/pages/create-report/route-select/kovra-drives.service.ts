@@ -11,6 +11,7 @@ import { CustomError, isCustomError, ResultEnvelope } from '../../../common/cust
 import { SettingsService } from '../../../common/settings.service';
 import { updateLoaderText } from '../../../common/update-loader-text';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { preselectSite } from '../../../shared/site-picker/site-preselection';
 import type { RouteSelectResult } from './route-checklist';
 import { RouteSelectInputs, RouteSelectPage } from './route-select.page';
 
@@ -72,9 +73,8 @@ export class KovraDrivesService {
   async loadSites(): Promise<{ sites: Site[]; site: Site | null }> {
     updateLoaderText(this.text('MAIN.SITES'));
     const sites = await this.list(() => this.siteService.list(), 'MAIN.ERROR');
-    const defaultSite = await this.settingsService.getDefaultSite();
-    const site = sites.find((candidate) => candidate.id === defaultSite) ?? sites[0] ?? null;
-    return { sites, site };
+    const defaultSiteId = await this.settingsService.getDefaultSite();
+    return { sites, site: preselectSite(sites, { defaultSiteId }, true) };
   }
 
   /** The stored default unit (matched by "unit_id") else the first; none leaves the page. */

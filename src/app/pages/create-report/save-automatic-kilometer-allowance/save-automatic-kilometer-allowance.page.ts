@@ -1,41 +1,15 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import type {
-  AutomaticKilometerAllowanceCreate,
-  CustomerWithSites,
-  Site,
-  Vehicle,
-} from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import type { AutomaticKilometerAllowanceCreate } from '../../../api/models';
 import { CustomError, isCustomError } from '../../../common/custom-error';
-import { SettingsService } from '../../../common/settings.service';
-import type { CompanyRecord, KilometerAllowancePoint } from '../../../common/stored-records';
+import type { KilometerAllowancePoint } from '../../../common/stored-records';
 import { updateLoaderText } from '../../../common/update-loader-text';
-import { translatedText, UtilsService } from '../../../common/utils.service';
-import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
-  firstSiteOf,
-  preselectByCustomer,
-  preselectSite,
-  sitesOfCustomer,
-} from '../../../shared/site-picker/site-preselection';
-import {
-  AllowanceColors,
-  AllowanceExtras,
-  AllowanceField,
   allowanceBody,
   driveAllowanceRules,
-  emptyExtras,
-  firstFailingRule,
-  localizedVehicles,
 } from '../kilometer-allowance-form/kilometer-allowance-form';
-import {
-  KilometerAllowanceSendResult,
-  NO_NETWORK_CODE,
-} from '../kilometer-allowance-form/kilometer-allowance-sending';
+import { KilometerAllowancePage } from '../kilometer-allowance-form/kilometer-allowance-page';
+import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NO_ADDRESS_CODE } from '../new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
 import {
   AllowanceData,
@@ -58,56 +32,24 @@ export const DRIVE_REPORT_TYPE = 1;
   standalone: false,
   providers: [SaveAutomaticKilometerAllowanceService],
 })
-export class SaveAutomaticKilometerAllowancePage implements OnInit {
+export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage implements OnInit {
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
-  private readonly companyService = inject(CompanyService);
-  private readonly settingsService = inject(SettingsService);
-  private readonly utils = inject(UtilsService);
-  private readonly sendingKit = inject(ReportSendingService);
   private readonly service = inject(SaveAutomaticKilometerAllowanceService);
 
-  @ViewChild(IonContent) content?: IonContent;
-
-  loading = true;
-  language = '';
-  company: CompanyRecord | null = null;
   activeKilometerAllowanceId = 0;
   allowanceData: AllowanceData | null = null;
   points: KilometerAllowancePoint[] = [];
-  ride = '';
-  customers: CustomerWithSites[] = [];
-  selectedCustomer: CustomerWithSites | null = null;
-  sites: Site[] = [];
-  selectedSite: Site | null = null;
   startingTime = '';
   endingTime = '';
   dispensableKilometers = 0;
-  vehicles: Vehicle[] = [];
   readoutStart = 0;
   readonly readoutEnd = 0;
-  extras: AllowanceExtras = emptyExtras();
-  colors: AllowanceColors = {};
 
   private busy = false;
   private sent = false;
 
-  get sitesByCustomer(): boolean {
-    return strictFlag(this.company, 'sites_by_customer');
-  }
-
-  get finnishKilometerAllowance(): boolean {
-    return strictFlag(this.company, 'finnish_kilometer_allowance');
-  }
-
-  get customerChoice(): CustomerWithSites[] | null {
-    return this.sitesByCustomer ? this.customers : null;
-  }
-
   async ngOnInit(): Promise<void> {
-    this.language = await this.settingsService.getLanguage();
-    this.company = await this.companyService.getCompany();
+    await this.readSettings();
     await this.load();
     this.loading = false;
   }
@@ -119,8 +61,9 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
       const outcome = await this.service.load();
       if (outcome.data) {
         await this.setAllowanceData(outcome.data);
-        await this.setCustomers(outcome.data.customersOrSites.customers);
-        await this.setSites(outcome.data.customersOrSites.sites);
+        // A stored default site found in the lists wins over the drive's own site; otherwise
+        // the drive's site stays, also beside a default customer whose list does not hold it.
+        await this.setSiteLists(outcome.data.customersOrSites, { keepHeldSite: true });
         this.setVehicles(outcome.data.vehicles);
       } else if (outcome.updateError) {
         this.activeKilometerAllowanceId = outcome.updateError.activeKilometerAllowanceId;
@@ -158,44 +101,8 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
     this.ride = ride;
   }
 
-  /**
-   * A stored default site found in the lists wins over the drive's own site; otherwise the
-   * drive's site stays, also beside a default customer whose list does not hold it.
-   */
-  async setCustomers(customers: CustomerWithSites[] | undefined): Promise<void> {
-    if (!customers) return;
-    const selection = preselectByCustomer(customers, this.text('MAIN.UNDEFINED_CUSTOMER'), {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-      defaultCustomerId: await this.settingsService.getDefaultCustomer(),
-    });
-    this.customers = selection.customers;
-    this.selectedCustomer = selection.customer;
-    this.sites = sitesOfCustomer(selection.customer);
-    this.selectedSite = selection.site ?? this.selectedSite;
-  }
-
-  async setSites(sites: Site[] | undefined): Promise<void> {
-    if (!sites) return;
-    this.sites = sites;
-    const preselected = preselectSite(sites, {
-      defaultSiteId: await this.settingsService.getDefaultSite(),
-    });
-    this.selectedSite = preselected ?? this.selectedSite;
-  }
-
-  setVehicles(vehicles: Vehicle[]): void {
-    this.vehicles = localizedVehicles(vehicles, this.language);
-    this.extras.selectedVehicle = this.vehicles[0] ?? null;
-  }
-
-  customerChanged(customer: CustomerWithSites | null): void {
-    this.selectedCustomer = customer;
-    this.sites = sitesOfCustomer(customer);
-    this.selectedSite = firstSiteOf(customer);
-  }
-
-  async isFormValid(): Promise<boolean> {
-    const failing = firstFailingRule(
+  isFormValid(): Promise<boolean> {
+    return this.passes(
       driveAllowanceRules({
         ride: this.ride,
         hasSite: this.selectedSite !== null,
@@ -203,17 +110,6 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
         extras: this.extras,
       }),
     );
-    if (!failing) {
-      return true;
-    }
-    if (failing.scrollTo && this.content) {
-      void this.utils.scrollToElement(this.content, failing.scrollTo);
-    }
-    failing.marks.forEach((field) => this.highlight(field));
-    if (failing.toast) {
-      await this.utils.toast(this.text(failing.toast.key, failing.toast.params));
-    }
-    return false;
   }
 
   /** None without a loaded drive or a vehicle: a report must name both. */
@@ -290,12 +186,6 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
     } finally {
       this.busy = false;
     }
-  }
-
-  reportError(error: CustomError): Promise<void> {
-    return error.code === NO_NETWORK_CODE
-      ? this.utils.showErrorAlert('NO_NETWORK_CONNECTION', error.code)
-      : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
   }
 
   showSuccessAlert(kilometers: unknown): Promise<void> {
@@ -377,13 +267,5 @@ export class SaveAutomaticKilometerAllowancePage implements OnInit {
     const loading = await this.loadingController.create({ message: text });
     await loading.present();
     return loading;
-  }
-
-  private highlight(field: AllowanceField): void {
-    this.utils.highlightElement((color) => (this.colors = { ...this.colors, [field]: color }));
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translatedText(this.translate, key, params);
   }
 }
