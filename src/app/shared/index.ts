@@ -16,6 +16,10 @@ export {
   sitesOfCustomer,
 } from './site-picker/site-preselection';
 export { PictureCardComponent } from './picture-card/picture-card.component';
+export {
+  ProductRowsCardComponent,
+  type ProductRowView,
+} from './product-rows/product-rows-card.component';
 export { type FormImage } from './picture-card/form-image';
 export { ModalActionsComponent } from './modal-actions/modal-actions.component';
 export {

@@ -4,6 +4,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -26,6 +27,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalActionsComponent } from './modal-actions/modal-actions.component';
 import { NumericFieldComponent } from './numeric-field/numeric-field.component';
 import { PictureCardComponent } from './picture-card/picture-card.component';
+import { ProductRowsCardComponent } from './product-rows/product-rows-card.component';
 import { ClockPickerComponent } from './pickers/clock-picker.component';
 import { DatetimeSheetComponent } from './pickers/datetime-sheet.component';
 import { DayPickerComponent } from './pickers/day-picker.component';
@@ -38,6 +40,7 @@ const BLOCKS = [
   SearchableSelectModalComponent,
   SitePickerComponent,
   PictureCardComponent,
+  ProductRowsCardComponent,
   NumericFieldComponent,
   ModalActionsComponent,
   DayPickerComponent,
@@ -48,6 +51,7 @@ const BLOCKS = [
 const IONIC = [
   IonButton,
   IonButtons,
+  IonCard,
   IonCol,
   IonContent,
   IonDatetime,

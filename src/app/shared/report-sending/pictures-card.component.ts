@@ -13,7 +13,7 @@ import { ReportSendingService } from './report-sending.service';
 @Component({
   selector: 'app-pictures-card',
   templateUrl: './pictures-card.component.html',
-  styleUrl: './pictures-card.component.scss',
+  styleUrl: '../form-card.scss',
   standalone: false,
 })
 export class PicturesCardComponent {

@@ -95,6 +95,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
 
   siteColor: string | undefined;
   productColor: string | undefined;
+  readonly productsElementId = PRODUCTS_ELEMENT_ID;
 
   private sending = false;
   private sent = false;
@@ -179,10 +180,6 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
     } catch {
       // A modal that failed to open or close adds no row.
     }
-  }
-
-  removeProductReportItem(index: number): void {
-    this.productReportItems = this.productReportItems.filter((_, position) => position !== index);
   }
 
   async isFormValid(): Promise<boolean> {

@@ -290,10 +290,6 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
     this.reportTaskTimes = this.reportTaskTimes.filter((_, position) => position !== index);
   }
 
-  removeProductReportItem(index: number): void {
-    this.productReportItems = this.productReportItems.filter((_, position) => position !== index);
-  }
-
   /** The first rule that fails marks its field and ends the check. */
   async isFormValid(): Promise<boolean> {
     if (!this.selectedSite) {
