@@ -6,8 +6,11 @@ export const LOADING_OVERLAY_DELAY_MS = 300;
 
 /** One piece of work's loading overlay, as its caller sees it. */
 export interface LoadingOverlay {
-  /** Names the step the work has reached; an overlay that appears later shows the latest text. */
-  setMessage(text: string): void;
+  /**
+   * Names the step the work has reached; an overlay that appears later shows the latest text.
+   * Bound, so it can be handed on as a send's progress callback.
+   */
+  readonly setMessage: (text: string) => void;
   /** Ends the overlay now or as soon as it is in; never waits for an animation. Idempotent. */
   dismiss(): void;
 }
@@ -56,10 +59,10 @@ class DelayedLoadingOverlay implements LoadingOverlay {
     this.timer = setTimeout(() => (this.shown = this.open()), LOADING_OVERLAY_DELAY_MS);
   }
 
-  setMessage(text: string): void {
+  readonly setMessage = (text: string): void => {
     this.message = text;
     if (this.element) this.element.message = text;
-  }
+  };
 
   dismiss(): void {
     if (this.ended) return;

@@ -1,10 +1,10 @@
 import { Directive, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Site, Vehicle } from '../../../api/models';
 import { CompanyService, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -35,7 +35,7 @@ import { NO_NETWORK_CODE } from './kilometer-allowance-sending';
  */
 @Directive()
 export abstract class KilometerAllowancePage implements SiteChoiceFields {
-  protected readonly loadingController = inject(LoadingController);
+  protected readonly loadingOverlay = inject(LoadingOverlayService);
   protected readonly translate = inject(TranslateService);
   protected readonly companyService = inject(CompanyService);
   protected readonly settingsService = inject(SettingsService);

@@ -1,7 +1,6 @@
 import { Component, inject, OnInit, viewChildren } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send, trashOutline } from 'ionicons/icons';
@@ -13,6 +12,7 @@ import {
 } from '../../../api/models/quillet.models';
 import { QuilletAnswerService } from '../../../api/quillet-answer.service';
 import { isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { QuilletService } from '../../../common/quillet.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -37,7 +37,7 @@ export class NewQuilletAnswerPage implements OnInit {
   private readonly quilletAnswerService = inject(QuilletAnswerService);
   private readonly utils = inject(UtilsService);
   private readonly sending = inject(ReportSendingService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -173,8 +173,7 @@ export class NewQuilletAnswerPage implements OnInit {
   private async putAnswer(
     answer: QuilletAnswer,
   ): Promise<{ code: string | null; accepted: boolean }> {
-    const loader = await this.loadingController.create();
-    await loader.present();
+    const loader = this.loadingOverlay.show('');
     try {
       const { result, err } = await this.quilletAnswerService.update(answer.id, {
         status: 'sent',
@@ -184,7 +183,7 @@ export class NewQuilletAnswerPage implements OnInit {
     } catch (error) {
       return { code: isCustomError(error) ? error.code : '', accepted: false };
     } finally {
-      await loader.dismiss();
+      loader.dismiss();
     }
   }
 

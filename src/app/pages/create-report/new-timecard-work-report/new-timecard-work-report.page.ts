@@ -1,12 +1,12 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Site, Task, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -44,7 +44,7 @@ function scanFailureText(error: unknown): string {
 export class NewTimecardWorkReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -86,7 +86,7 @@ export class NewTimecardWorkReportPage implements OnInit {
   }
 
   async load(userWorkOrderId: number | null): Promise<void> {
-    const loading = await this.showLoader('');
+    const loading = this.loadingOverlay.show('');
     let alreadyOpen = false;
     let workOrderFailure: CustomError | null = null;
     try {
@@ -113,7 +113,7 @@ export class NewTimecardWorkReportPage implements OnInit {
         }
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (alreadyOpen) {
       await this.utils.showErrorAlert('MAIN.ACTIVE_TIMECARD_ALREADY_IN_PROGRESS', '', () => {
@@ -167,14 +167,8 @@ export class NewTimecardWorkReportPage implements OnInit {
     }
   }
 
-  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
-  }
-
   private async start(site: Site, task: Task): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
     let failure: CustomError | null = null;
     try {
       let outcome;
@@ -196,7 +190,7 @@ export class NewTimecardWorkReportPage implements OnInit {
         failure = withNetworkCode(error, await this.settingsService.getNetworkState());
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (failure) {
       await this.reportError(failure);

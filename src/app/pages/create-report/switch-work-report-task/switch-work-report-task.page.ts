@@ -1,12 +1,12 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActiveTimecard, Site, Task, TimecardStop } from '../../../api/models';
 import { TimecardService } from '../../../api/timecard.service';
 import { CompanyService, reportFormFlagsOf, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { minuteStamp } from '../../../common/time-conventions';
@@ -73,7 +73,7 @@ export function switchCloseBody(
 })
 export class SwitchWorkReportTaskPage implements OnInit {
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -110,7 +110,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const loading = await this.showLoader('');
+    const loading = this.loadingOverlay.show('');
     try {
       const lists = await this.service.load(null);
       // The open timecard's choices are preselected; no stored default is read.
@@ -125,7 +125,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         siteId: card?.site?.id ?? null,
       });
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -171,12 +171,6 @@ export class SwitchWorkReportTaskPage implements OnInit {
     }
   }
 
-  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
-  }
-
   private async readTimecard(): Promise<CustomError | null> {
     try {
       const { result, err } = await this.timecardService.activeTimecard();
@@ -191,7 +185,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   private async switchTo(site: Site, task: Task): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
     let failure: CustomError | null = null;
     try {
       failure = this.closed ? null : await this.closeOpenTimecard();
@@ -202,7 +196,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         failure = withNetworkCode(failure, await this.settingsService.getNetworkState());
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (failure) {
       await this.utils.showErrorAlert(

@@ -1,13 +1,13 @@
 import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Site } from '../../../api/models';
 import { CustomerService } from '../../../api/customer.service';
 import { SiteService } from '../../../api/site.service';
 import { CompanyService } from '../../../common/company.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { firstSiteOf, sitesOfCustomer } from '../../../shared/site-picker/site-preselection';
@@ -72,7 +72,7 @@ export async function settled<T>(
 @Directive()
 export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit {
   protected readonly route = inject(ActivatedRoute);
-  protected readonly loadingController = inject(LoadingController);
+  protected readonly loadingOverlay = inject(LoadingOverlayService);
   protected readonly translate = inject(TranslateService);
   protected readonly utils = inject(UtilsService);
   protected readonly companyService = inject(CompanyService);
@@ -178,8 +178,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   }
 
   async loadPage(id: number): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       await this.beforeRecord();
       const { result, err } = await settled(() => this.fetchRecord(id));
@@ -199,7 +198,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
       }
       await this.afterSites();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -249,8 +248,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
     if (!(await this.formChecks()) || !this.requiredFields(record)) {
       return;
     }
-    const loading = await this.loadingController.create({ message: this.text(this.sendingText) });
-    await loading.present();
+    const loading = this.loadingOverlay.show(this.text(this.sendingText));
     try {
       const body = this.createUpdateModel(record);
       const { result, err } = await settled(() => this.putRecord(this.id as number, body));
@@ -262,7 +260,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
         await this.utils.toast(this.text('MAIN.REPORT_UPDATED'));
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
