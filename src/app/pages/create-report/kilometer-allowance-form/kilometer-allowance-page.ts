@@ -8,6 +8,7 @@ import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -26,7 +27,6 @@ import {
   FormRule,
   localizedVehicles,
 } from './kilometer-allowance-form';
-import { NO_NETWORK_CODE } from './kilometer-allowance-sending';
 
 /**
  * What the manual kilometer allowance and the automatic drive's save page hold and do

@@ -10,6 +10,7 @@ import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -17,7 +18,6 @@ import {
   type SiteChoiceFields,
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
-import { NO_NETWORK_CODE } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewAutomaticKilometerAllowanceService } from './new-automatic-kilometer-allowance.service';
 
 /** The refusal when a drive already runs. */

@@ -15,6 +15,7 @@ import {
   type NumericValue,
 } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -22,7 +23,7 @@ import {
   type SiteChoiceFields,
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
-import { ExpenseSendResult, NewExpenseService, NO_NETWORK_CODE } from './new-expense.service';
+import { ExpenseSendResult, NewExpenseService } from './new-expense.service';
 
 export const MAX_EXPENSE_AMOUNT = 10_000_000;
 export const MAX_TEXT_LENGTH = 250;

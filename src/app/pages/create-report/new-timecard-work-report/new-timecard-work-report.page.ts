@@ -11,9 +11,10 @@ import { LocationTrackingService } from '../../../common/location-tracking.servi
 import { SettingsService } from '../../../common/settings.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
-import { idParameter, NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
+import { idParameter, resourceIdOf } from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
 import {
   GPS_REQUIRED_CODE,

@@ -11,6 +11,7 @@ import { LocationTrackingService, Position } from '../../../common/location-trac
 import { SettingsService } from '../../../common/settings.service';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { CREATE_REPORT_URL } from '../create-report-paths';
 import {
   GPS_REQUIRED_CODE,
@@ -18,7 +19,7 @@ import {
   Outcome,
   raisedCode,
 } from '../new-timecard-work-report/new-timecard-work-report.service';
-import { NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
+import { resourceIdOf } from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
 
 /** A position field of the close: a missing or zero value goes as null. */
