@@ -19,6 +19,9 @@ export const LEGACY_QUILLET_ANSWERS_STORAGE_KEY = `${WEB_STORAGE_PREFIX}${QUILLE
 /** The phone could not store the answers (as a rule: its storage is full). */
 export const ANSWER_STORE_WRITE_FAILED_CODE = 'C301';
 
+/** The phone holds no answer with the asked id. */
+export const ANSWER_NOT_STORED_CODE = 'C404';
+
 export type QuilletAnswerId = number | string;
 
 /** One change of the list: from the list before it to the list after it. */
