@@ -103,6 +103,13 @@ export class NewQuilletAnswerPage implements OnInit {
     return this.answerValueComponents().every((card) => card.isValid());
   }
 
+  /** The first marked card, which may be below the screen's edge, comes into view. */
+  private revealInvalid(): void {
+    this.answerValueComponents()
+      .find((card) => card.shown && !card.isValid())
+      ?.reveal();
+  }
+
   saveSignatures(): void {
     for (const card of this.answerValueComponents()) {
       if (card.question().question_type === 'signature' && card.isValid()) {
@@ -117,6 +124,7 @@ export class NewQuilletAnswerPage implements OnInit {
     this.nextPressed = true;
     this.saveSignatures();
     if (!this.validateAnswerValues()) {
+      this.revealInvalid();
       await this.utils.toast(this.text('MAIN.REQUIRED_FIELDS'));
       return;
     }
@@ -163,6 +171,7 @@ export class NewQuilletAnswerPage implements OnInit {
     this.nextPressed = true;
     this.saveSignatures();
     if (!this.validateAnswerValues()) {
+      this.revealInvalid();
       await this.utils.toast(this.text('MAIN.REQUIRED_FIELDS'));
       return;
     }
