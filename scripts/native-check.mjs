@@ -24,7 +24,7 @@ const CAPACITOR_PACKAGES = [
   '@capacitor/android',
   '@capacitor/ios',
 ];
-// Say only that this machine has no Mac build tools: the check leaves CocoaPods out on purpose.
+// Warnings that only say this machine has no Mac build tools (CocoaPods is left out on purpose).
 const MACHINE_WARNINGS = [
   'Skipping pod install because CocoaPods is not installed',
   'Unable to find "xcodebuild". Skipping xcodebuild clean step...',
