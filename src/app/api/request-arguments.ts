@@ -21,6 +21,12 @@ export function wholeNumber(value: unknown): string | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
 }
 
+/** Decimal text of a record id (a whole number above zero), or null for anything else. */
+export function recordId(value: unknown): string | null {
+  const text = wholeNumber(value);
+  return text !== null && (value as number) > 0 ? text : null;
+}
+
 /** A local calendar day as the history's range bounds carry it. */
 export type QueryDay = Date | Dayjs;
 
