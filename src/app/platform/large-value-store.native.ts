@@ -42,9 +42,10 @@ function isMissing(error: unknown): boolean {
 /**
  * One file per value in the app's data folder. A value is written whole to a partial file
  * and then renamed over the old one, so a write settles only once the value is on disk, a
- * failed write (a full disk) rejects and leaves the old value in place, and a value is
- * never read half written. The plugin replaces a renamed-over file by removing it first:
- * an app ended between the two finds only the partial file, which is then the value.
+ * failed write (a full disk) rejects, removes what it wrote and leaves the old value in
+ * place. The plugin replaces a renamed-over file by removing it first: an app ended between
+ * the two finds only the partial file, which is then the value (so only a key's very first
+ * write, cut off by the app's end, can read back half written).
  *
  * Earlier versions kept these values in the preferences store, which on Android writes in
  * the background, reports no failure and rewrites its whole file at every change. A value
