@@ -144,10 +144,7 @@ describe('translation catalogues', () => {
     );
     expect(sizes).toEqual([8, 274, 3]);
     const main = Object.keys(catalogue['MAIN'] as object);
-    expect([main[170], main.at(-1)]).toEqual([
-      'FAILED_TO_LOAD_WORK_ORDER',
-      'REQUIRED_QUESTION',
-    ]);
+    expect([main[170], main.at(-1)]).toEqual(['FAILED_TO_LOAD_WORK_ORDER', 'REQUIRED_QUESTION']);
     const notText = entries(catalogue).filter(([, value]) => typeof value !== 'string');
     expect(notText).toEqual([]);
   });
