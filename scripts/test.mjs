@@ -39,7 +39,9 @@ step('unit tests', 'npx', [
 ]);
 const vitestPick = (j) => ({
   passed: j.numPassedTests ?? 0,
-  failed: (j.numFailedTests ?? 0) + (j.numTotalTestSuites && j.success === false && !j.numFailedTests ? 1 : 0),
+  failed:
+    (j.numFailedTests ?? 0) +
+    (j.numTotalTestSuites && j.success === false && !j.numFailedTests ? 1 : 0),
 });
 if (!addJson('.reports/unit.json', vitestPick)) results.failed += 1;
 
@@ -55,6 +57,7 @@ step('development backend tests', 'npx', [
 if (!addJson('.reports/backend.json', vitestPick)) results.failed += 1;
 
 if (step('production build', 'npx', ['ng', 'build', '--stats-json'])) {
+  step('native projects', 'npm', ['run', 'native:check']);
   step('lazy chunk budget', 'node', ['scripts/check-lazy-chunks.mjs']);
 }
 
