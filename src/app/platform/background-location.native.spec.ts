@@ -14,6 +14,11 @@ import {
   NativeBackgroundLocation,
 } from './background-location.native';
 import { CAPACITOR_PLATFORM } from './native-platform';
+import {
+  POSITION_QUERY_CASES,
+  POSITION_QUERY_REQUEST,
+  runPositionQuery,
+} from '../../testing/platform/position-query-cases';
 
 const READY: BackgroundLocationReadyConfig = {
   reset: false,
@@ -249,6 +254,25 @@ describe('NativeBackgroundLocation', () => {
       expect(error).toBeInstanceOf(LocationError);
       expect((error as LocationError).code).toBe(code);
       await vi.advanceTimersByTimeAsync(0);
+      expect(plugin.watchers.size).toBe(0);
+    });
+
+    it.each(POSITION_QUERY_CASES)('$case', async ({ steps, answer, answeredAt }) => {
+      const { plugin, service } = setUp();
+      const query = service.getCurrentPosition(POSITION_QUERY_REQUEST);
+      await vi.advanceTimersByTimeAsync(0);
+
+      const outcome = await runPositionQuery(
+        query,
+        steps,
+        (step) =>
+          'refused' in step
+            ? plugin.fail('NOT_AUTHORIZED', 'Permission denied.')
+            : plugin.report({ latitude: step.latitude, accuracy: step.accuracy }),
+        (ms) => vi.advanceTimersByTimeAsync(ms),
+      );
+
+      expect(outcome).toEqual({ answer, answeredAt });
       expect(plugin.watchers.size).toBe(0);
     });
 

@@ -15,6 +15,7 @@ import {
   LocationError,
   LocationFix,
 } from './background-location';
+import { accurateFix } from './background-location-query';
 import { LocationThrottle } from './location-throttle';
 import { CAPACITOR_PLATFORM } from './native-platform';
 
@@ -30,7 +31,6 @@ export const BACKGROUND_GEOLOCATION_PLUGIN = new InjectionToken<BackgroundGeoloc
 /** The same codes the browser uses, so callers see one set. */
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
-const TIMEOUT = 3;
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
@@ -107,34 +107,23 @@ export class NativeBackgroundLocation extends BackgroundLocation {
     return this.state();
   }
 
+  /** Stale fixes come at once; one older than the query accepts is passed over. */
   getCurrentPosition(request: CurrentPositionRequest): Promise<LocationFix | null> {
-    return new Promise((resolve, reject) => {
-      let settled = false;
-      let id: Promise<string> | null = null;
-      const finish = (outcome: () => void) => {
-        if (settled) {
-          return;
-        }
-        settled = true;
-        clearTimeout(timer);
-        id?.then((watcherId) => this.plugin.removeWatcher({ id: watcherId })).catch(
-          () => undefined,
-        );
-        outcome();
-      };
-      const timer = setTimeout(
-        () => finish(() => reject(new LocationError(TIMEOUT, 'No position in time'))),
-        request.timeoutSeconds * 1000,
+    return accurateFix(request, (found, failed) => {
+      const id = this.plugin.addWatcher(
+        { requestPermissions: true, stale: true },
+        (location, error) => {
+          if (error) {
+            failed(toError(error));
+          } else if (location && Date.now() - fixTime(location) <= request.maximumAgeMs) {
+            found(toFix(location));
+          }
+        },
       );
-      // Stale fixes come at once; one older than the query accepts is passed over.
-      id = this.plugin.addWatcher({ requestPermissions: true, stale: true }, (location, error) => {
-        if (error) {
-          finish(() => reject(toError(error)));
-        } else if (location && Date.now() - fixTime(location) <= request.maximumAgeMs) {
-          finish(() => resolve(toFix(location)));
-        }
-      });
-      id.catch((error: unknown) => finish(() => reject(error)));
+      id.catch(failed);
+      return () => {
+        id.then((watcherId) => this.plugin.removeWatcher({ id: watcherId })).catch(() => undefined);
+      };
     });
   }
 

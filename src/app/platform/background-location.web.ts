@@ -10,6 +10,7 @@ import {
   LocationError,
   LocationFix,
 } from './background-location';
+import { accurateFix } from './background-location-query';
 import { LocationThrottle } from './location-throttle';
 
 /** The browser's code for "no position could be had". */
@@ -86,17 +87,18 @@ export class WebBackgroundLocation extends BackgroundLocation {
     return this.state();
   }
 
+  /** Watches rather than asks once: the browser's one-off answer is its first fix, however coarse. */
   getCurrentPosition(request: CurrentPositionRequest): Promise<LocationFix | null> {
-    return new Promise((resolve, reject) => {
-      geolocation().getCurrentPosition(
-        (position) => resolve(toFix(position)),
-        (error) => reject(toError(error)),
+    return accurateFix(request, (found, failed) => {
+      const id = geolocation().watchPosition(
+        (position) => found(toFix(position)),
+        (error) => failed(toError(error)),
         {
           enableHighAccuracy: request.desiredAccuracyMeters <= 100,
           maximumAge: request.maximumAgeMs,
-          timeout: request.timeoutSeconds * 1000,
         },
       );
+      return () => geolocation().clearWatch(id);
     });
   }
 
