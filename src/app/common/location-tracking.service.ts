@@ -51,6 +51,7 @@ export const TRACKING_CONFIG: Record<TrackingMode, BackgroundLocationTrackingCon
     stationaryRadiusMeters: 25,
     distanceFilterMeters: 0,
     locationUpdateIntervalMs: 300000,
+    keepsBends: false,
   },
   kilometers: {
     activityType: 'automotiveNavigation',
@@ -58,6 +59,8 @@ export const TRACKING_CONFIG: Record<TrackingMode, BackgroundLocationTrackingCon
     stationaryRadiusMeters: 25,
     distanceFilterMeters: 0,
     locationUpdateIntervalMs: 5000,
+    // The drive's distance is summed over its points: a corner cut is distance lost.
+    keepsBends: true,
   },
 };
 

@@ -39,12 +39,14 @@ const TIMECARD: BackgroundLocationTrackingConfig = {
   stationaryRadiusMeters: 25,
   distanceFilterMeters: 0,
   locationUpdateIntervalMs: 300000,
+  keepsBends: false,
 };
 
 const KILOMETERS: BackgroundLocationTrackingConfig = {
   ...TIMECARD,
   activityType: 'automotiveNavigation',
   locationUpdateIntervalMs: 5000,
+  keepsBends: true,
 };
 
 const QUERY = { timeoutSeconds: 20, maximumAgeMs: 5000, desiredAccuracyMeters: 50, samples: 1 };

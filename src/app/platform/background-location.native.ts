@@ -59,7 +59,7 @@ export class NativeBackgroundLocation extends BackgroundLocation {
   /** The open tracking watcher's id; a fix from any other watcher is ignored. */
   private watcher: { id: Promise<string>; distanceFilter: number } | null = null;
   private readonly throttle = new LocationThrottle(
-    () => this.tracking?.locationUpdateIntervalMs ?? 0,
+    () => this.tracking,
     (fix) => [...this.listeners].forEach((listener) => listener.onFix(fix)),
   );
 

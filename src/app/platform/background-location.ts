@@ -24,6 +24,8 @@ export interface BackgroundLocationTrackingConfig {
   stationaryRadiusMeters: number;
   distanceFilterMeters: number;
   locationUpdateIntervalMs: number;
+  /** Whether a fix marking a bend of the path goes out within the interval (drives). */
+  keepsBends: boolean;
 }
 
 /** What the service answers: whether it runs, and the settings in force. */

@@ -66,12 +66,14 @@ const KILOMETERS = {
   stationaryRadiusMeters: 25,
   distanceFilterMeters: 0,
   locationUpdateIntervalMs: 5000,
+  keepsBends: true,
 } as const;
 
 const TIMECARD = {
   ...KILOMETERS,
   activityType: 'fitness',
   locationUpdateIntervalMs: 300000,
+  keepsBends: false,
 } as const;
 
 describe('WebBackgroundLocation', () => {

@@ -37,7 +37,7 @@ export class WebBackgroundLocation extends BackgroundLocation {
   private readonly listeners = new Set<Listener>();
   private watchId: number | null = null;
   private readonly throttle = new LocationThrottle(
-    () => this.tracking?.locationUpdateIntervalMs ?? 0,
+    () => this.tracking,
     (fix) => [...this.listeners].forEach((listener) => listener.onFix(fix)),
   );
 
