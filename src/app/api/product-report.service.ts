@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { ProductReport } from './models';
-import { invalidArgument, wholeNumber } from './request-arguments';
+import { invalidArgument, recordId } from './request-arguments';
 
 const PRODUCT_REPORTS = 'product_reports';
 
@@ -22,7 +22,7 @@ export class ProductReportService {
 
   /** The error alone: none when the report is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${PRODUCT_REPORTS}/${segment}`);
     return err ?? null;

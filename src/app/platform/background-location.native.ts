@@ -16,8 +16,8 @@ import {
   LocationFix,
 } from './background-location';
 import { accurateFix } from './background-location-query';
+import { CAPACITOR_PLATFORM } from './capacitor-platform';
 import { LocationThrottle } from './location-throttle';
-import { CAPACITOR_PLATFORM } from './native-platform';
 
 export type BackgroundGeolocationApi = Pick<
   BackgroundGeolocationPlugin,
