@@ -1,4 +1,4 @@
-import { expect, Page, shotPath, test } from './support/test';
+import { BrowserContext, expect, Page, shotPath, test } from './support/test';
 import {
   alert,
   DEMO,
@@ -143,23 +143,14 @@ function pathKilometres(places: Place[]): number {
   return sum;
 }
 
-test('a drive whose fixes come at a phone’s pace is saved with the length of its path', async ({
-  page,
-  context,
-}) => {
-  // Five fixes a second apart along a road that turns at each of them, some 6 km in all.
-  const path: Place[] = [
-    { latitude: 62.6082, longitude: 29.7812, accuracy: 6 },
-    { latitude: 62.6071, longitude: 29.8062, accuracy: 7 },
-    { latitude: 62.6194, longitude: 29.8081, accuracy: 5 },
-    { latitude: 62.6212, longitude: 29.7812, accuracy: 6 },
-    { latitude: 62.6301, longitude: 29.7703, accuracy: 8 },
-  ];
-  const driven = pathKilometres([START, ...path]);
+/**
+ * Signs in as a worker whose drives are tracked, past the background-location notice, and
+ * counts the fixes the page's watches are handed, so a test sees each one arrive.
+ */
+async function asDriver(context: BrowserContext): Promise<void> {
   await context.addInitScript((prefix) => {
     localStorage.setItem(`${prefix}kilometerAllowanceType`, 'automatic');
     localStorage.setItem(`${prefix}BackgroundLocationDisclosureShown`, 'true');
-    // Counts the fixes the page's watches are handed, so each one is seen before the next.
     const geolocation = navigator.geolocation;
     const watch = geolocation.watchPosition.bind(geolocation);
     const seen = window as unknown as { fixesSeen: number };
@@ -174,8 +165,66 @@ test('a drive whose fixes come at a phone’s pace is saved with the length of i
         options,
       );
   }, WEB_STORAGE_PREFIX);
-  const fixesSeen = () =>
-    page.evaluate(() => (window as unknown as { fixesSeen: number }).fixesSeen);
+}
+
+function fixesSeen(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { fixesSeen: number }).fixesSeen);
+}
+
+const addressLookups = async () =>
+  (await loggedRequests()).filter(
+    (r) => r.method === 'POST' && r.path === 'active_kilometer_allowances/find_address',
+  );
+
+const COARSE = { ...START, latitude: 62.59, accuracy: 2400 };
+const GOOD = { ...START, accuracy: 30 };
+
+for (const { name, then, looksUp } of [
+  {
+    name: 'a coarse fix is passed over for a good one that comes in time',
+    then: (page: Page) => page.context().setGeolocation(GOOD),
+    looksUp: GOOD,
+  },
+  {
+    name: 'with only a coarse fix, the query takes it at its timeout',
+    then: (page: Page) => page.clock.fastForward(20_000),
+    looksUp: COARSE,
+  },
+]) {
+  test(`drive start: ${name}`, async ({ page, context }) => {
+    await context.setGeolocation(COARSE);
+    await asDriver(context);
+    await signInCompany(page);
+    await signInUser(page, EMPLOYEES.plain.pin);
+    await visible(page, 'hub-card-start-driving').click();
+    await expect(visible(page, 'new-automatic-kilometer-allowance-page')).toBeVisible();
+    await expect.poll(() => fixesSeen(page)).toBeGreaterThan(0);
+    expect(await addressLookups()).toEqual([]);
+
+    await then(page);
+
+    await expect
+      .poll(async () => (await addressLookups()).map((r) => r.body))
+      .toEqual([{ gps_latitude: looksUp.latitude, gps_longitude: looksUp.longitude }]);
+    await expect(page.getByTestId('address').locator('textarea')).not.toHaveValue('');
+    await expectAccessible(page);
+  });
+}
+
+test('a drive whose fixes come at a phone’s pace is saved with the length of its path', async ({
+  page,
+  context,
+}) => {
+  // Five fixes a second apart along a road that turns at each of them, some 6 km in all.
+  const path: Place[] = [
+    { latitude: 62.6082, longitude: 29.7812, accuracy: 6 },
+    { latitude: 62.6071, longitude: 29.8062, accuracy: 7 },
+    { latitude: 62.6194, longitude: 29.8081, accuracy: 5 },
+    { latitude: 62.6212, longitude: 29.7812, accuracy: 6 },
+    { latitude: 62.6301, longitude: 29.7703, accuracy: 8 },
+  ];
+  const driven = pathKilometres([START, ...path]);
+  await asDriver(context);
   await signInCompany(page);
   await signInUser(page, EMPLOYEES.plain.pin);
   await visible(page, 'hub-card-start-driving').click();
@@ -187,9 +236,9 @@ test('a drive whose fixes come at a phone’s pace is saved with the length of i
   await expect(visible(page, 'hub-card-stop-driving')).toBeVisible();
 
   for (const place of path) {
-    const before = await fixesSeen();
+    const before = await fixesSeen(page);
     await context.setGeolocation(place);
-    await expect.poll(fixesSeen).toBeGreaterThan(before);
+    await expect.poll(() => fixesSeen(page)).toBeGreaterThan(before);
     await page.clock.fastForward(1000);
   }
   await page.clock.fastForward(5000);

@@ -1,6 +1,7 @@
 import { CurrentPositionRequest, LocationError, LocationFix } from './background-location';
 
-/** The browser's code for a query that found no position in time; the phone uses it too. */
+/** The browser's codes, which the phone uses too. */
+const PERMISSION_DENIED = 1;
 export const TIMEOUT = 3;
 
 /** Opens a watch for the query and returns what closes it. */
@@ -12,9 +13,10 @@ export type QueryWatch = (
 /**
  * The one-off position query of the browser and the phone alike. The first fix is often a
  * coarse one (a cell or a saved position kilometres off), so fixes are watched until one is
- * as accurate as asked; at the timeout, or when the watch fails after a fix came, the most
- * accurate fix seen is taken. Only without any fix does the query fail: the watch's own
- * failure, or a timeout. The watch is closed once the query has its answer.
+ * as accurate as asked; at the timeout, or when the permission is refused after a fix
+ * came, the most accurate fix seen is taken. Only without any fix does the query fail: at
+ * the watch's first failure, or at the timeout. The watch is closed once the query has its
+ * answer.
  */
 export function accurateFix(
   request: CurrentPositionRequest,
@@ -48,7 +50,16 @@ export function accurateFix(
             finish(() => resolve(fix));
           }
         },
-        (error) => finish(bestOr(error)),
+        (error) => {
+          // A position lost for a moment (the browser reports one at every change of an
+          // emulated position) does not end a query that already has a fix to fall back on.
+          if (
+            best === null ||
+            (error instanceof LocationError && error.code === PERMISSION_DENIED)
+          ) {
+            finish(bestOr(error));
+          }
+        },
       );
     } catch (error) {
       finish(() => reject(error));

@@ -268,8 +268,8 @@ describe('NativeBackgroundLocation', () => {
         query,
         steps,
         (step) =>
-          'refused' in step
-            ? plugin.fail('NOT_AUTHORIZED', 'Permission denied.')
+          'fails' in step
+            ? plugin.fail(step.fails === 1 ? 'NOT_AUTHORIZED' : 'UNKNOWN', 'No position.')
             : plugin.report({ latitude: step.latitude, accuracy: step.accuracy }),
         (ms) => vi.advanceTimersByTimeAsync(ms),
       );

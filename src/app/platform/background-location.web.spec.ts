@@ -211,8 +211,8 @@ describe('WebBackgroundLocation', () => {
         query,
         steps,
         (step) =>
-          'refused' in step
-            ? watch.failure?.({ code: 1, message: 'denied' } as GeolocationPositionError)
+          'fails' in step
+            ? watch.failure?.({ code: step.fails, message: '' } as GeolocationPositionError)
             : watch.success(position(step.latitude, step.accuracy)),
         (ms) => vi.advanceTimersByTimeAsync(ms),
       );

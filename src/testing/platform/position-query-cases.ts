@@ -1,10 +1,10 @@
 /**
  * What the position query (50 m asked, 20 s timeout) must answer, whichever backend runs
  * it. Each step happens some seconds after the query began: a fix (latitude, accuracy in
- * metres) or a refused permission.
+ * metres) or a failure with the browser's code (1 a refused permission, 2 no position).
  */
 export type PositionQueryStep =
-  { at: number; latitude: number; accuracy: number } | { at: number; refused: true };
+  { at: number; latitude: number; accuracy: number } | { at: number; fails: 1 | 2 };
 
 export interface PositionQueryCase {
   case: string;
@@ -44,18 +44,34 @@ export const POSITION_QUERY_CASES: PositionQueryCase[] = [
   },
   { case: 'no fix at all: a timeout', steps: [], answer: { code: 3 }, answeredAt: 20 },
   {
-    case: 'a failure after a coarse fix: that fix, at once',
+    case: 'a refused permission after a coarse fix: that fix, at once',
     steps: [
       { at: 0, latitude: 60.1, accuracy: 2400 },
-      { at: 2, refused: true },
+      { at: 2, fails: 1 },
     ],
     answer: { latitude: 60.1 },
     answeredAt: 2,
   },
   {
+    case: 'a position lost after a coarse fix: the wait goes on for a good one',
+    steps: [
+      { at: 0, latitude: 60.1, accuracy: 2400 },
+      { at: 2, fails: 2 },
+      { at: 4, latitude: 60.2, accuracy: 20 },
+    ],
+    answer: { latitude: 60.2 },
+    answeredAt: 4,
+  },
+  {
     case: 'a refused permission before any fix: the refusal, at once',
-    steps: [{ at: 1, refused: true }],
+    steps: [{ at: 1, fails: 1 }],
     answer: { code: 1 },
+    answeredAt: 1,
+  },
+  {
+    case: 'no position before any fix: that failure, at once',
+    steps: [{ at: 1, fails: 2 }],
+    answer: { code: 2 },
     answeredAt: 1,
   },
 ];
