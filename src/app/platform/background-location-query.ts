@@ -1,8 +1,9 @@
-import { CurrentPositionRequest, LocationError, LocationFix } from './background-location';
-
-/** The browser's codes, which the phone uses too. */
-const PERMISSION_DENIED = 1;
-export const TIMEOUT = 3;
+import {
+  CurrentPositionRequest,
+  LOCATION_ERROR_CODE,
+  LocationError,
+  LocationFix,
+} from './background-location';
 
 /** Opens a watch for the query and returns what closes it. */
 export type QueryWatch = (
@@ -37,7 +38,7 @@ export function accurateFix(
     };
     const bestOr = (failure: unknown) => () => (best ? resolve(best) : reject(failure));
     const timer = setTimeout(
-      () => finish(bestOr(new LocationError(TIMEOUT, 'No position in time'))),
+      () => finish(bestOr(new LocationError(LOCATION_ERROR_CODE.timeout, 'No position in time'))),
       request.timeoutSeconds * 1000,
     );
     try {
@@ -55,7 +56,7 @@ export function accurateFix(
           // emulated position) does not end a query that already has a fix to fall back on.
           if (
             best === null ||
-            (error instanceof LocationError && error.code === PERMISSION_DENIED)
+            (error instanceof LocationError && error.code === LOCATION_ERROR_CODE.permissionDenied)
           ) {
             finish(bestOr(error));
           }

@@ -12,6 +12,7 @@ import {
   BackgroundLocationState,
   BackgroundLocationTrackingConfig,
   CurrentPositionRequest,
+  LOCATION_ERROR_CODE,
   LocationError,
   LocationFix,
 } from './background-location';
@@ -27,10 +28,6 @@ export type BackgroundGeolocationApi = Pick<
 export const BACKGROUND_GEOLOCATION_PLUGIN = new InjectionToken<BackgroundGeolocationApi>(
   'BACKGROUND_GEOLOCATION_PLUGIN',
 );
-
-/** The same codes the browser uses, so callers see one set. */
-const PERMISSION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
@@ -196,6 +193,9 @@ function toFix(location: Location): LocationFix {
 }
 
 function toError(error: CallbackError): LocationError {
-  const code = error.code === 'NOT_AUTHORIZED' ? PERMISSION_DENIED : POSITION_UNAVAILABLE;
+  const code =
+    error.code === 'NOT_AUTHORIZED'
+      ? LOCATION_ERROR_CODE.permissionDenied
+      : LOCATION_ERROR_CODE.positionUnavailable;
   return new LocationError(code, error.message);
 }

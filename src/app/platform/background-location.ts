@@ -54,6 +54,13 @@ export interface LocationFix {
   provider?: { gps?: boolean; network?: boolean } | null;
 }
 
+/** The browser's failure codes; the phone's failures are given the same ones. */
+export const LOCATION_ERROR_CODE = {
+  permissionDenied: 1,
+  positionUnavailable: 2,
+  timeout: 3,
+} as const;
+
 /** A failure reported by the service: for a listener, or as the rejection of a query. */
 export class LocationError extends Error {
   override readonly name = 'LocationError';

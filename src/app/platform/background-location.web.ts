@@ -7,14 +7,12 @@ import {
   BackgroundLocationState,
   BackgroundLocationTrackingConfig,
   CurrentPositionRequest,
+  LOCATION_ERROR_CODE,
   LocationError,
   LocationFix,
 } from './background-location';
 import { accurateFix } from './background-location-query';
 import { LocationThrottle } from './location-throttle';
-
-/** The browser's code for "no position could be had". */
-const POSITION_UNAVAILABLE = 2;
 
 /** The service's own spelling of the platform names the build may ask for. */
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
@@ -130,7 +128,10 @@ export class WebBackgroundLocation extends BackgroundLocation {
 
 function geolocation(): Geolocation {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
-    throw new LocationError(POSITION_UNAVAILABLE, 'Geolocation is not available');
+    throw new LocationError(
+      LOCATION_ERROR_CODE.positionUnavailable,
+      'Geolocation is not available',
+    );
   }
   return navigator.geolocation;
 }
