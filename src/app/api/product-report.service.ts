@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { ProductReport } from './models';
-import { invalidArgument, recordId } from './request-arguments';
+import { invalidArgument, recordId, refused } from './request-arguments';
 
 const PRODUCT_REPORTS = 'product_reports';
 
@@ -13,6 +13,18 @@ export class ProductReportService {
   /** Every product report of the user; the backend keeps no range for them. */
   list(): Promise<ResultEnvelope<ProductReport[]>> {
     return this.resources.get<ProductReport[]>(PRODUCT_REPORTS);
+  }
+
+  async get(id: number): Promise<ResultEnvelope<ProductReport>> {
+    const segment = recordId(id);
+    if (segment === null) return refused();
+    return this.resources.get<ProductReport>(`${PRODUCT_REPORTS}/${segment}`);
+  }
+
+  async update(id: number, data: object): Promise<ResultEnvelope<ProductReport>> {
+    const segment = recordId(id);
+    if (segment === null) return refused();
+    return this.resources.update<ProductReport>(`${PRODUCT_REPORTS}/${segment}`, data);
   }
 
   /** Callers read only the error. */
