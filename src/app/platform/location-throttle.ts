@@ -1,4 +1,4 @@
-import { distanceBetweenPlaces } from '../common/utils.service';
+import { distanceBetweenPlaces } from './geo-distance';
 import { BackgroundLocationTrackingConfig, LocationFix } from './background-location';
 
 /** A detour shorter than this share of the path held back is not worth a point of its own. */
