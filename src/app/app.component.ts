@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppConfig } from './common/app-config';
+import { FormDraftsService } from './common/form-drafts.service';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './common/user.service';
 import { LOGIN_ROUTE, LOGIN_USER_URL } from './login/login-paths';
@@ -67,6 +68,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly document = inject(DOCUMENT);
+  private readonly drafts = inject(FormDraftsService);
 
   readonly appPages = MENU_ENTRIES;
   selectedIndex = 0;
@@ -92,6 +94,7 @@ export class AppComponent {
       notFollowedUp(this.settingsService.setupLanguage());
       notFollowedUp(this.statusBar.setLightStyle());
       notFollowedUp(this.splashScreen.hide());
+      notFollowedUp(this.drafts.listenForRestoredPictures());
       this.router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => void this.load());
@@ -118,6 +121,7 @@ export class AppComponent {
     if (appPage.identifier !== LOGOUT_IDENTIFIER) return;
     this.loaded = false;
     await this.stopTimecardTracking();
+    await this.drafts.clearWorker();
     await this.userService.setUser(null);
     // A new history entry, and the sign-in page as the only page in the stack, so no
     // page of the employee who left can be reused by the next one.
