@@ -29,6 +29,7 @@ class TestForm {
   sites: Site[] = [];
   selectedCustomer: Customer | null = null;
   selectedSite: Site | null = null;
+  visited: readonly Site[] = [];
   message = '';
   amount: number | string = 0;
   rows: { start: string }[] = [];
@@ -41,6 +42,7 @@ const RULES: DraftRules<TestForm> = {
     then: (form, customer) => (form.sites = customer.sites),
   },
   selectedSite: { from: (form) => form.sites },
+  visited: { from: (form) => form.sites },
   message: 'typed',
   amount: 'typed',
   rows: 'typed',
@@ -81,10 +83,11 @@ describe('FormDraftsService', () => {
   async function fillAndSave(name = 'test-form', id: number | null = null): Promise<void> {
     const form = loadedForm();
     const draft = track(form, name);
-    await draft.restore(id);
+    await draft.restore({ order: id });
     form.selectedCustomer = CUSTOMERS[1];
     form.sites = SITES;
     form.selectedSite = SITES[1];
+    form.visited = [SITES[1], SITES[0]];
     form.message = 'Pipe fixed';
     form.amount = '2,5';
     form.rows = [{ start: '08:00' }];
@@ -114,6 +117,7 @@ describe('FormDraftsService', () => {
     expect(form.selectedCustomer).toBe(CUSTOMERS[1]);
     expect(form.sites).toBe(SITES);
     expect(form.selectedSite).toBe(SITES[1]);
+    expect(form.visited).toEqual([SITES[1], SITES[0]]);
     expect(form.message).toBe('Pipe fixed');
     expect(form.amount).toBe('2,5');
     expect(form.rows).toEqual([{ start: '08:00' }]);
@@ -134,6 +138,7 @@ describe('FormDraftsService', () => {
 
     expect(form.selectedCustomer).toBe(form.customers[1]);
     expect(form.selectedSite).toBeNull();
+    expect(form.visited).toEqual([SITES[0]]);
     expect(form.message).toBe('Pipe fixed');
   });
 
@@ -155,9 +160,9 @@ describe('FormDraftsService', () => {
     await fillAndSave('test-form', 11);
 
     const other = loadedForm();
-    await track(other).restore(12);
+    await track(other).restore({ order: 12 });
     const same = loadedForm();
-    await track(same).restore(11);
+    await track(same).restore({ order: 11 });
 
     expect(other.message).toBe('');
     expect(same.message).toBe('Pipe fixed');
@@ -303,7 +308,7 @@ describe('FormDraftsService', () => {
       await drafts.clearWorker();
 
       expect(await storedDraft('form-a')).toBeNull();
-      expect(await storedDraft('form-b.3')).toBeNull();
+      expect(await storedDraft('form-b.order=3')).toBeNull();
       expect(store.values.has(AWAITED_PICTURE_KEY)).toBe(false);
       signIn(store, 'ACME', 6);
       expect(await storedDraft('form-a')).toBe(colleague);
@@ -326,7 +331,7 @@ describe('FormDraftsService', () => {
       vi.spyOn(router, 'url', 'get').mockReturnValue(url);
       const form = loadedForm();
       const draft = track(form);
-      await draft.restore(id);
+      await draft.restore({ order: id });
       form.message = 'Before the photo';
       await drafts.expectPicture();
       // The app ends without leaving the page: nothing is cleared.
@@ -342,7 +347,7 @@ describe('FormDraftsService', () => {
       );
 
       const form = loadedForm();
-      await track(form).restore(4);
+      await track(form).restore({ order: 4 });
       expect(form.message).toBe('Before the photo');
       expect(form.extras.images).toEqual([
         { uri: 'file:///cache/photo-9.jpg', fileName: 'photo9.jpg', content: '' },
@@ -350,7 +355,7 @@ describe('FormDraftsService', () => {
       expect(store.values.has(AWAITED_PICTURE_KEY)).toBe(false);
       // The picture is part of the draft from now on.
       const again = loadedForm();
-      await track(again).restore(4);
+      await track(again).restore({ order: 4 });
       expect(again.extras.images.map((image) => image.uri)).toEqual(['file:///cache/photo-9.jpg']);
     });
 

@@ -6,6 +6,10 @@ import { KeyValueStore } from '../platform/key-value-store';
 import type { PickedPicture } from '../platform/camera';
 import { RestoredPictures } from '../platform/restored-picture';
 import type { FormImage } from '../shared/picture-card/form-image';
+import {
+  applyCustomerChoice,
+  type SiteChoiceFields,
+} from '../shared/site-picker/site-preselection';
 import { parseFileName } from './parse-file-name';
 import { CompanyRecord, decodeRecord, STORAGE_KEYS, UserRecord } from './stored-records';
 
@@ -31,9 +35,21 @@ export interface DraftPick<F, I> {
  * the chosen item, `within` descends into a field that groups others.
  */
 export type DraftRule<F, V> =
-  'typed' | 'pictures' | DraftPick<F, NonNullable<V>> | { within: DraftRules<F, V> };
+  'typed' | 'pictures' | DraftPick<F, Picked<V>> | { within: DraftRules<F, V> };
+
+/** The item of a pick; a list of picks keeps each by its key. */
+type Picked<V> = V extends readonly (infer I)[] ? I : NonNullable<V>;
 
 export type DraftRules<F, T = F> = { [K in keyof T]?: DraftRule<F, T[K]> };
+
+/** The site choice of a form: the customer (with its sites), then the site. */
+export function siteChoiceRules<F extends SiteChoiceFields>(): DraftRules<F> {
+  const rules: DraftRules<SiteChoiceFields> = {
+    selectedCustomer: { from: (form) => form.customers, then: applyCustomerChoice },
+    selectedSite: { from: (form) => form.sites },
+  };
+  return rules as DraftRules<F>;
+}
 
 interface AwaitedPicture {
   key: string;
@@ -63,7 +79,7 @@ function isFormImage(value: unknown): value is FormImage {
 /** A stored value fits a field when it is of the field's kind (a number field may hold text). */
 function fits(stored: unknown, current: unknown): boolean {
   if (current === null || current === undefined) {
-    return typeof stored !== 'function';
+    return stored === null || ['string', 'number', 'boolean'].includes(typeof stored);
   }
   if (Array.isArray(current)) {
     return Array.isArray(stored);
@@ -86,6 +102,8 @@ function readFields<F>(form: F, target: object, rules: DraftRules<F, object>): F
       fields[name] = ((value as FormImage[] | null) ?? []).filter(outlivesRestart);
     } else if ('within' in rule) {
       fields[name] = isRecord(value) ? readFields(form, value, rule.within) : undefined;
+    } else if (Array.isArray(value)) {
+      fields[name] = value.filter(isRecord).map((item) => item[rule.by ?? 'id']);
     } else if (isRecord(value)) {
       fields[name] = value[rule.by ?? 'id'];
     }
@@ -108,6 +126,11 @@ function writeFields<F>(form: F, target: object, rules: DraftRules<F, object>, f
       if (isRecord(stored) && isRecord(values[name])) {
         writeFields(form, values[name], rule.within, stored);
       }
+    } else if (Array.isArray(stored)) {
+      // Several picks: those the list still holds, in their order.
+      const key = rule.by ?? 'id';
+      const list = (rule.from(form) ?? []).filter(isRecord);
+      values[name] = stored.flatMap((id) => list.filter((item) => item[key] === id).slice(0, 1));
     } else if (stored !== undefined) {
       const key = rule.by ?? 'id';
       const item = (rule.from(form) ?? []).find(
@@ -307,13 +330,14 @@ export class FormDraft<F extends object> {
 
   /**
    * Once the form has loaded its lists: puts the stored draft back (and a picture that came
-   * back to a restarted app), then keeps saving. `id` is the form's route id, if it has one.
+   * back to a restarted app), then keeps saving. `ids` are the form's route ids, if it has any.
    */
-  async restore(id: number | null = null): Promise<void> {
+  async restore(ids: Record<string, number | null> = {}): Promise<void> {
     if (this.restored || this.done) return;
     const prefix = await this.drafts.ownerPrefix();
     if (prefix === null) return;
-    this.key = `${prefix}${this.name}${id === null ? '' : `.${id}`}`;
+    const named = Object.entries(ids).filter(([, id]) => Number.isInteger(id));
+    this.key = prefix + [this.name, ...named.map(([name, id]) => `${name}=${id}`)].join('.');
     const stored = decodeRecord<Fields>(await this.drafts.read(this.key));
     if (stored !== null) {
       try {

@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Site, Task, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -14,7 +15,7 @@ import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
 import { idParameter, NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
-import { TimecardForm } from '../timecard-form/timecard-form';
+import { TIMECARD_FORM_DRAFT, TimecardForm } from '../timecard-form/timecard-form';
 import {
   GPS_REQUIRED_CODE,
   NewTimecardWorkReportService,
@@ -62,6 +63,11 @@ export class NewTimecardWorkReportPage implements OnInit {
   loading = true;
 
   readonly form = new TimecardForm();
+  private readonly draft = inject(FormDraftsService).track<NewTimecardWorkReportPage>(
+    this,
+    'timecard-start',
+    { form: { within: TIMECARD_FORM_DRAFT } },
+  );
 
   /** A start is under way: a second tap does nothing. */
   private starting = false;
@@ -114,6 +120,9 @@ export class NewTimecardWorkReportPage implements OnInit {
       }
     } finally {
       await loading.dismiss();
+    }
+    if (!alreadyOpen && !workOrderFailure) {
+      await this.draft.restore({ order: userWorkOrderId, site: this.workShiftSiteId });
     }
     if (alreadyOpen) {
       await this.utils.showErrorAlert('MAIN.ACTIVE_TIMECARD_ALREADY_IN_PROGRESS', '', () => {
@@ -190,6 +199,7 @@ export class NewTimecardWorkReportPage implements OnInit {
         outcome = { error: new CustomError('', raisedCode(error)) };
       }
       if (outcome.result) {
+        void this.draft.clear();
         await this.startTracking(outcome.result.id);
       } else {
         const error = outcome.error ?? new CustomError('', '');

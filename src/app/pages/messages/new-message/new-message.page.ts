@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Message } from '../../../api/models';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -37,6 +38,12 @@ export class NewMessagePage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly newMessageService = inject(NewMessageService);
   readonly sendingKit = inject(ReportSendingService);
+  private readonly draft = inject(FormDraftsService).track<NewMessagePage>(this, 'message', {
+    selectedUsers: { from: (page) => page.users },
+    title: 'typed',
+    body: 'typed',
+    images: 'pictures',
+  });
 
   users: RecipientOption[] = [];
   selectedUsers: readonly RecipientOption[] = [];
@@ -75,6 +82,7 @@ export class NewMessagePage implements OnInit {
       this.users = [sender];
       this.selectedUsers = [sender];
     }
+    await this.draft.restore({ reply: id });
   }
 
   async loadCompanyUsers(): Promise<void> {
@@ -84,6 +92,7 @@ export class NewMessagePage implements OnInit {
       return;
     }
     this.users = result ?? [];
+    await this.draft.restore();
   }
 
   createMessage(): NewMessage {
@@ -112,6 +121,7 @@ export class NewMessagePage implements OnInit {
         return;
       }
       this.sent = true;
+      void this.draft.clear();
       const messageId = answer.result?.id;
       if (typeof messageId === 'number' && !(await this.uploadImages(messageId))) {
         await this.sendingKit.showPartialFailureAlert(
