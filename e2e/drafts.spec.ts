@@ -236,7 +236,7 @@ const FORMS: FormRow[] = [
         .click();
       await expectHub(page);
     },
-    posted: 'work_reports',
+    posted: 'active_timecards/create',
   },
   {
     name: 'new message',
@@ -330,8 +330,14 @@ test('logging out takes the worker’s drafts: signed in again, the form opens e
 }) => {
   const row = FORMS.find((form) => form.name === 'kilometer allowance')!;
   await openFilled(page, row);
-  await page.reload();
+  // The app started anew on the hub: the worker opens the form again and finds the draft.
+  await page.goto('/create-report');
+  await expectHub(page);
+  await visible(page, 'hub-card-kilometer-allowance').click();
   await settled(page, row.pageId);
+  await row.expectFilled(page);
+  await page.goto('/create-report');
+  await expectHub(page);
 
   const menu = await openMenu(page);
   await menu.getByText(text('MAIN.LOG_OUT')).click();
