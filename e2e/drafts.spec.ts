@@ -5,10 +5,12 @@ import type { ActiveTimecardRow } from '../dev-backend/records';
 import { expectAccessible } from './support/a11y';
 import {
   alert,
+  EAST,
   EMPLOYEES,
   field,
   openMenu,
   signIn,
+  signInCompany,
   signInUser,
   text,
   visible,
@@ -73,6 +75,8 @@ async function closingAlert(page: Page): Promise<void> {
 
 interface FormRow {
   name: string;
+  /** Another company than the demo one. */
+  company?: { identification: string; mobile: string };
   pin: string;
   url: string;
   pageId: string;
@@ -239,6 +243,73 @@ const FORMS: FormRow[] = [
     posted: 'active_timecards/create',
   },
   {
+    name: 'drive start',
+    pin: EMPLOYEES.plain.pin,
+    url: '/create-report/new-automatic-kilometer-allowance',
+    pageId: 'new-automatic-kilometer-allowance-page',
+    typed: 'Työmaan portti',
+    fill: async (page) => {
+      await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
+      await textarea(page, 'address').fill('Työmaan portti');
+    },
+    expectFilled: async (page) => {
+      await expect(page.getByTestId('site-select-value')).toHaveText(demoSite.name);
+      await expect(textarea(page, 'address')).toHaveValue('Työmaan portti');
+    },
+    send: async (page) => {
+      await page.getByTestId('start-drive').click();
+      await expectHub(page);
+    },
+    posted: 'active_kilometer_allowances',
+  },
+  {
+    name: 'drive report',
+    company: EAST,
+    pin: '1234',
+    url: '/create-report/save-automatic-kilometer-allowance',
+    pageId: 'save-automatic-kilometer-allowance-page',
+    typed: 'Työmaan portti',
+    fill: async (page) => {
+      await textarea(page, 'ride').fill('Koulukatu 5 - Työmaan portti');
+      await field(page, 'registration-number').fill('ABC-123');
+    },
+    expectFilled: async (page) => {
+      await expect(textarea(page, 'ride')).toHaveValue('Koulukatu 5 - Työmaan portti');
+      await expect(field(page, 'registration-number')).toHaveValue('ABC-123');
+    },
+    send: async (page) => {
+      await page.getByTestId('send-report').click();
+      await closingAlert(page);
+    },
+    posted: 'kilometer_allowances',
+  },
+  {
+    name: 'fleet kilometer allowance',
+    pin: EMPLOYEES.kovra.pin,
+    url: '/create-report/new-kovra-kilometer-allowance',
+    pageId: 'new-kovra-kilometer-allowance-page',
+    typed: 'Asiakaskäynti',
+    fill: async (page) => {
+      await field(page, 'registration-number').fill('ABC-123');
+      await field(page, 'trip-reasoning').fill('Asiakaskäynti');
+    },
+    expectFilled: async (page) => {
+      await expect(field(page, 'registration-number')).toHaveValue('ABC-123');
+      await expect(field(page, 'trip-reasoning')).toHaveValue('Asiakaskäynti');
+    },
+    send: async (page) => {
+      // The drives are chosen again after a restart.
+      await page.getByTestId('choose-routes').click();
+      const checklist = page.locator('ion-modal');
+      await checklist.getByTestId('route-5002-check').click();
+      await checklist.getByTestId('route-select-back').click();
+      await expect(checklist).toHaveCount(0);
+      await page.getByTestId('send-report').click();
+      await expectHub(page);
+    },
+    posted: 'kovra_kilometer_allowances',
+  },
+  {
     name: 'new message',
     pin: EMPLOYEES.plain.pin,
     url: '/messages/new-message',
@@ -271,8 +342,19 @@ const FORMS: FormRow[] = [
 
 async function openFilled(page: Page, row: FormRow): Promise<void> {
   if (row.seed) await seedBackend(row.seed);
-  await signIn(page, row.pin);
+  if (row.company) {
+    await signInCompany(page, row.company.identification, row.company.mobile);
+    await signInUser(page, row.pin);
+  } else {
+    await signIn(page, row.pin);
+  }
   await page.goto(row.url);
+  if (row.name === 'drive start') {
+    // The background-location notice comes once, before the position is asked for.
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+  }
   await settled(page, row.pageId);
   await row.fill(page);
   await expectDraft(page, row.typed);

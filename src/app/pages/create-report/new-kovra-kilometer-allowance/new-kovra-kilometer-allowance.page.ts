@@ -147,6 +147,8 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
       await loading.dismiss();
     }
     await followUp?.();
+    // The page leaves whatever the outcome, and its draft with it.
+    void this.draft.clear();
     this.drives.back();
   }
 
