@@ -5,13 +5,16 @@ import {
   FakeRestoredPictures,
   providePlatformFakes,
 } from '../../testing/platform';
+import type { CustomerWithSites } from '../api/models';
 import type { FormImage } from '../shared/picture-card/form-image';
+import type { SiteChoiceFields } from '../shared/site-picker/site-preselection';
 import {
   AWAITED_PICTURE_KEY,
   DRAFT_SAVE_DELAY_MS,
   DraftRules,
   FormDraft,
   FormDraftsService,
+  siteChoiceRules,
 } from './form-drafts.service';
 
 interface Site {
@@ -140,6 +143,35 @@ describe('FormDraftsService', () => {
     expect(form.selectedSite).toBeNull();
     expect(form.visited).toEqual([SITES[0]]);
     expect(form.message).toBe('Pipe fixed');
+  });
+
+  it('puts a form’s site choice back by customer: the customer, its sites, then the site', async () => {
+    const customers = [
+      { id: 7, name: 'Rakennus Oy', sites: [SITES[0]] },
+      { id: 8, name: 'Huolto Oy', sites: SITES },
+    ] as unknown as CustomerWithSites[];
+    const opened = (): SiteChoiceFields => ({
+      customers,
+      sites: [],
+      selectedCustomer: null,
+      selectedSite: null,
+    });
+    const filled = opened();
+    const first = TestBed.runInInjectionContext(() =>
+      drafts.track(filled, 'sites', siteChoiceRules()),
+    );
+    await first.restore();
+    Object.assign(filled, { selectedCustomer: customers[1], sites: SITES, selectedSite: SITES[1] });
+    await first.flush();
+
+    const form = opened();
+    await TestBed.runInInjectionContext(() =>
+      drafts.track(form, 'sites', siteChoiceRules()),
+    ).restore();
+
+    expect(form.selectedCustomer).toBe(customers[1]);
+    expect(form.sites).toBe(SITES);
+    expect(form.selectedSite).toBe(SITES[1]);
   });
 
   it.each([
