@@ -262,7 +262,7 @@ describe('FormDraftsService', () => {
         key,
         JSON.stringify({
           message: { text: 'x' },
-          rows: 'none',
+          rows: [{ start: '08:00' }, 'no row'],
           amount: '4',
           extras: { dog: 'yes', images: [{ uri: 7 }] },
         }),

@@ -82,7 +82,8 @@ function fits(stored: unknown, current: unknown): boolean {
     return stored === null || ['string', 'number', 'boolean'].includes(typeof stored);
   }
   if (Array.isArray(current)) {
-    return Array.isArray(stored);
+    // Added rows are records; anything else in their place is no row.
+    return Array.isArray(stored) && stored.every(isRecord);
   }
   const loose = ['string', 'number'];
   return (
