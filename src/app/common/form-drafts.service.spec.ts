@@ -331,9 +331,17 @@ describe('FormDraftsService', () => {
     it('the log out removes every draft of the worker leaving, and no one else’s', async () => {
       await fillAndSave('form-a');
       await fillAndSave('form-b', 3);
-      signIn(store, 'ACME', 6);
-      await fillAndSave('form-a');
-      const colleague = await storedDraft('form-a');
+      // A colleague, and a worker of a company whose name reads like this worker's key.
+      const others: [string, number][] = [
+        ['ACME', 6],
+        ['ACME.5', 6],
+      ];
+      const kept: (string | null)[] = [];
+      for (const [company, userId] of others) {
+        signIn(store, company, userId);
+        await fillAndSave('form-a');
+        kept.push(await storedDraft('form-a'));
+      }
       signIn(store, 'ACME', 5);
       store.values.set(AWAITED_PICTURE_KEY, JSON.stringify({ key: 'x', url: '/a' }));
 
@@ -342,8 +350,11 @@ describe('FormDraftsService', () => {
       expect(await storedDraft('form-a')).toBeNull();
       expect(await storedDraft('form-b.order=3')).toBeNull();
       expect(store.values.has(AWAITED_PICTURE_KEY)).toBe(false);
-      signIn(store, 'ACME', 6);
-      expect(await storedDraft('form-a')).toBe(colleague);
+      for (const [index, [company, userId]] of others.entries()) {
+        signIn(store, company, userId);
+        expect(await storedDraft('form-a')).toBe(kept[index]);
+      }
+      expect(kept.every((draft) => draft?.includes('Pipe fixed'))).toBe(true);
     });
   });
 

@@ -198,13 +198,15 @@ export class FormDraftsService {
 
   /** The drafts key of the signed-in worker; none while nobody is signed in. */
   async ownerPrefix(): Promise<string | null> {
-    const company = decodeRecord<CompanyRecord>(await this.read(STORAGE_KEYS.company));
+    const record = decodeRecord<CompanyRecord>(await this.read(STORAGE_KEYS.company));
     const user = decodeRecord<UserRecord>(await this.read(STORAGE_KEYS.user));
-    const companyId = company?.identification ?? company?.hash_identifier;
+    const companyId = record?.identification ?? record?.hash_identifier;
     if (!companyId || !Number.isInteger(user?.id)) {
       return null;
     }
-    return `${DRAFT_KEY_PREFIX}${encodeURIComponent(companyId)}.${user?.id}.`;
+    // The dot parts the key: none may come from the company's own name.
+    const company = encodeURIComponent(companyId).replaceAll('.', '%2E');
+    return `${DRAFT_KEY_PREFIX}${company}.${user?.id}.`;
   }
 
   /** At log out: every draft of the worker leaving, and a picture still awaited. */
