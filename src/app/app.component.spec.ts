@@ -22,8 +22,14 @@ class BlankPage {}
 const LOG_OUT = MENU_ENTRIES.length - 1;
 const SETTINGS = MENU_ENTRIES.findIndex((entry) => entry.url === 'settings');
 
-/** Lets the store reads that a completed navigation starts run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the store reads that a completed navigation starts run to their end, and the form
+ * drafts that the shell fetches apart arrive.
+ */
+const settle = async () => {
+  await import('./common/form-drafts.service');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('AppComponent shell', () => {
   let ready: () => void;
