@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppConfig } from './common/app-config';
+import { QuilletAnswersOpening } from './common/quillet-answers-loaded';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './common/user.service';
 import { LOGIN_ROUTE, LOGIN_USER_URL } from './login/login-paths';
@@ -67,6 +68,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly document = inject(DOCUMENT);
+  private readonly answersOpening = inject(QuilletAnswersOpening);
 
   readonly appPages = MENU_ENTRIES;
   selectedIndex = 0;
@@ -80,6 +82,8 @@ export class AppComponent {
       (err: unknown) => console.error(err),
     );
     this.initializeApp();
+    // Only later pages read the unsent answers: they must not hold up the first page.
+    this.answersOpening.openAfterFirstPaint();
   }
 
   initializeApp(): void {
