@@ -251,11 +251,16 @@ async function networkQuiet(page: Page, ms = 500): Promise<void> {
   }
 }
 
+interface Probe {
+  pending: number;
+  tap: number;
+  quietSince: number;
+  armed: string | null;
+}
+
 async function arm(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
-    const probe = (globalThis as Record<string, { armed: string | null; quietSince: number }>)[
-      '__benchProbe'
-    ];
+    const probe = (globalThis as unknown as { __benchProbe: Probe }).__benchProbe;
     probe.quietSince = 0;
     probe.armed = p;
   }, path);
@@ -263,32 +268,15 @@ async function arm(page: Page, path: string): Promise<void> {
 
 /** Milliseconds from the tap to the first frame of a quiet spell of `QUIET_MS`. */
 async function settled(page: Page): Promise<number> {
-  const handle = await page
-    .waitForFunction(
-      (quiet) => {
-        const probe = (globalThis as Record<string, { tap: number; quietSince: number }>)[
-          '__benchProbe'
-        ];
-        const since = probe.quietSince;
-        return since > probe.tap && performance.now() - since >= quiet ? since - probe.tap : null;
-      },
-      QUIET_MS,
-      { polling: 100, timeout: 60_000 },
-    )
-    .catch(async (e) => {
-      console.log(
-        await page.evaluate(() =>
-          JSON.stringify({
-            p: (globalThis as any).__benchProbe,
-            path: location.pathname,
-            loading: document.querySelectorAll('ion-loading').length,
-            now: performance.now(),
-          }),
-        ),
-      );
-      await page.screenshot({ path: '/tmp/dbg.png' });
-      throw e;
-    });
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const probe = (globalThis as unknown as { __benchProbe: Probe }).__benchProbe;
+      const since = probe.quietSince;
+      return since > probe.tap && performance.now() - since >= quiet ? since - probe.tap : null;
+    },
+    QUIET_MS,
+    { polling: 100, timeout: 60_000 },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -409,6 +397,12 @@ async function main(): Promise<void> {
   const servers = [await serve(o.app, o.appPort)];
   if (o.baseline) servers.push(await serve(o.baseline, o.appPort + 1));
   const backend = await startBackend(o.backendPort);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      backend.kill();
+      process.exit(1);
+    });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
