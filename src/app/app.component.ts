@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
+import { afterFirstPaint } from './common/after-first-paint';
 import { AppConfig } from './common/app-config';
 import { QuilletAnswersOpening } from './common/quillet-answers-loaded';
 import { SettingsService } from './common/settings.service';
@@ -38,12 +39,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /**
  * The icons module holds every icon that any page registers, so it grows with the app:
- * fetched apart, it stays out of the start-up bundle. The menu shows its icons once they
- * are registered, so no icon is ever looked up unregistered.
+ * fetched apart, and only once the first page has painted, it stays out of the start-up
+ * bundle and out of the first paint's way. The menu shows its icons once they are
+ * registered, so no icon is ever looked up unregistered.
  */
-export const MENU_ICONS: Promise<void> = import('./menu-icons').then((icons) =>
-  icons.registerMenuIcons(),
-);
+export const MENU_ICONS: Promise<void> = afterFirstPaint()
+  .then(() => import('./menu-icons'))
+  .then((icons) => icons.registerMenuIcons());
 
 /**
  * The shell: side menu, page outlet and start-up. The menu header and entries are
