@@ -55,6 +55,7 @@ step('development backend tests', 'npx', [
 if (!addJson('.reports/backend.json', vitestPick)) results.failed += 1;
 
 if (step('production build', 'npx', ['ng', 'build', '--stats-json'])) {
+  step('native projects', 'npm', ['run', 'native:check']);
   step('lazy chunk budget', 'node', ['scripts/check-lazy-chunks.mjs']);
 }
 

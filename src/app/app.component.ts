@@ -8,6 +8,7 @@ import { filter } from 'rxjs';
 import { afterFirstPaint } from './common/after-first-paint';
 import { AppConfig } from './common/app-config';
 import { QuilletAnswersOpening } from './common/quillet-answers-loaded';
+import { keepPageReachable } from './common/reachable-page';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './common/user.service';
 import { LOGIN_ROUTE, LOGIN_USER_URL } from './login/login-paths';
@@ -94,6 +95,7 @@ export class AppComponent {
     this.translate.onLangChange.subscribe(({ lang }) => {
       this.document.documentElement.lang = lang.replace('_', '-');
     });
+    keepPageReachable(this.document);
     void this.platform.ready().then(() => {
       notFollowedUp(this.settingsService.setupLanguage());
       notFollowedUp(this.statusBar.setLightStyle());
