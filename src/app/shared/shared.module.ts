@@ -24,6 +24,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldMarkDirective } from './field-check/field-mark.directive';
+import { FieldReasonComponent } from './field-check/field-reason.component';
+import { LengthCounterComponent } from './field-check/length-counter.component';
 import { ModalActionsComponent } from './modal-actions/modal-actions.component';
 import { NumericFieldComponent } from './numeric-field/numeric-field.component';
 import { PictureCardComponent } from './picture-card/picture-card.component';
@@ -46,6 +49,9 @@ const BLOCKS = [
   DayPickerComponent,
   ClockPickerComponent,
   DatetimeSheetComponent,
+  FieldMarkDirective,
+  FieldReasonComponent,
+  LengthCounterComponent,
 ];
 
 const IONIC = [
