@@ -18,7 +18,7 @@ import {
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import {
-  AllowanceColors,
+  AllowanceMarks,
   AllowanceExtras,
   AllowanceField,
   emptyExtras,
@@ -27,6 +27,7 @@ import {
   localizedVehicles,
 } from './kilometer-allowance-form';
 import { NO_NETWORK_CODE } from './kilometer-allowance-sending';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 /**
  * What the manual kilometer allowance and the automatic drive's save page hold and do
@@ -54,7 +55,7 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
   selectedSite: Site | null = null;
   vehicles: Vehicle[] = [];
   extras: AllowanceExtras = emptyExtras();
-  colors: AllowanceColors = {};
+  marks: AllowanceMarks = {};
 
   get sitesByCustomer(): boolean {
     return strictFlag(this.company, 'sites_by_customer');
@@ -99,7 +100,7 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
     if (failing.scrollTo && this.content) {
       void this.utils.scrollToElement(this.content, failing.scrollTo);
     }
-    failing.marks.forEach((field) => this.highlight(field));
+    failing.marks.forEach((field) => this.highlight(field, failing.mark));
     if (failing.toast) {
       await this.utils.toast(this.text(failing.toast.key, failing.toast.params));
     }
@@ -112,8 +113,11 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
       : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
   }
 
-  protected highlight(field: AllowanceField): void {
-    this.utils.highlightElement((color) => (this.colors = { ...this.colors, [field]: color }));
+  protected highlight(field: AllowanceField, mark: FieldMark = fieldMark('required')): void {
+    this.utils.highlightElement<FieldMark>(
+      (shown) => (this.marks = { ...this.marks, [field]: shown }),
+      mark,
+    );
   }
 
   protected text(key: string, params?: Record<string, unknown>): string {

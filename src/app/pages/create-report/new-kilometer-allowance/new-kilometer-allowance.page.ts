@@ -13,6 +13,7 @@ import {
 import { KilometerAllowancePage } from '../kilometer-allowance-form/kilometer-allowance-page';
 import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewKilometerAllowanceService } from './new-kilometer-allowance.service';
+import { fieldMark } from '../../../shared/field-check/field-mark';
 
 /**
  * A kilometer allowance typed by hand. The form leaves only once the backend accepted the
@@ -83,8 +84,8 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
       return;
     }
     if (difference < 0) {
-      this.highlight('readoutStart');
-      this.highlight('readoutEnd');
+      this.highlight('readoutStart', fieldMark('endBeforeStart'));
+      this.highlight('readoutEnd', fieldMark('endBeforeStart'));
       return;
     }
     this.dispensableKilometers = difference;
