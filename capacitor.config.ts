@@ -13,10 +13,6 @@ const config = {
     // A notification that arrives in the foreground is shown by the app as a toast only.
     FirebaseMessaging: { presentationOptions: [] },
   },
-  experimental: {
-    // Avoids a Swift package identity clash of the messaging plugin (its README).
-    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
-  },
 };
 
 export default config;

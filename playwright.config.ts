@@ -22,7 +22,7 @@ export default defineConfig({
   outputDir: `test-results/e2e-${appPort}`,
   fullyParallel: false,
   workers,
-  // One retry absorbs a test that a loaded machine made miss a timeout; the report lists it as flaky.
+  // One retry keeps a run going; the test command names every test that needed it (a defect to mend).
   retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,41 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import { HttpError, ok, type Answer } from './http';
-import type { BackendCode, CompanyRow, EmployeeRow, UserCompanySettings } from './records';
+import type { CompanyRow, EmployeeRow, UserCompanySettings } from './records';
 import type { RequestContext, Router, UserContext } from './router';
 import { isText, requireObject } from './validate';
 
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
-interface IssuedToken {
-  employeeId: number;
-  backend: BackendCode;
-  stale: boolean;
-}
-
-/** Tokens live in memory only; a token is good on the backend that issued it. */
-export class TokenRegistry {
-  private readonly tokens = new Map<string, IssuedToken>();
-
-  issue(employee: EmployeeRow, backend: BackendCode): string {
-    const key = randomBytes(24).toString('hex');
-    this.tokens.set(key, { employeeId: employee.id, backend, stale: false });
-    return key;
-  }
-
-  /** Every token issued so far turns stale; the next sign-in issues a fresh one. */
-  expireAll(): void {
-    for (const token of this.tokens.values()) token.stale = true;
-  }
-
-  /** Issued tokens become good again (the control reset). */
-  clearExpiry(): void {
-    for (const token of this.tokens.values()) token.stale = false;
-  }
-
-  lookup(key: string): IssuedToken | undefined {
-    return this.tokens.get(key);
-  }
-}
 
 /** The employee behind the "Authorization" header (the token key alone), or 401. */
 export function authenticate(ctx: RequestContext): UserContext {

@@ -1,9 +1,9 @@
 // The control API under /__dev/ that tests drive: reset, seed, the request log, injected
 // failures and stale tokens.
-import type { TokenRegistry } from './auth';
 import { HttpError, ok, type Answer } from './http';
 import { SeedError, type Store } from './store';
 import { parseDateTime, type Clock } from './time';
+import type { TokenRegistry } from './tokens';
 import { requireObject } from './validate';
 
 export interface LoggedRequest {

@@ -1,9 +1,9 @@
-import type { TokenRegistry } from './auth';
 import type { Answer } from './http';
 import type { MultipartBody } from './multipart';
 import type { BackendCode, CompanyRow, EmployeeRow } from './records';
 import type { Store } from './store';
 import type { Clock } from './time';
+import type { TokenRegistry } from './tokens';
 
 export interface RequestContext {
   method: string;

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { authenticate, registerSignIn, TokenRegistry } from './auth';
+import { authenticate, registerSignIn } from './auth';
 import { FailureRules, handleControl, RequestLog, type ControlState } from './control';
 import {
   CORS_HEADERS,
@@ -17,6 +17,7 @@ import { Router, type RequestContext } from './router';
 import { registerRoutes } from './routes';
 import { Store } from './store';
 import { Clock } from './time';
+import { TokenRegistry } from './tokens';
 
 export interface RunningServer {
   url: string;

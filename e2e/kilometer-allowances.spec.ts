@@ -18,6 +18,7 @@ import {
 } from './support/app';
 import { LoggedRequest, loggedRequests, resetBackend } from './support/backend';
 import { WEB_STORAGE_PREFIX } from '../src/app/platform/key-value-store';
+import { answerWithoutId } from './support/forms';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');
@@ -196,6 +197,26 @@ test.describe('manual kilometer allowance', () => {
       content: 'Pysäköintikuitti',
     });
     expect(upload.multipart?.files.map((f) => f.field)).toEqual(['attachment']);
+  });
+
+  test('an allowance accepted without an id uploads no picture and says so', async ({ page }) => {
+    await signIn(page);
+    await openFromHub(page, 'kilometer-allowance', 'new-kilometer-allowance-page');
+    await settled(page);
+    await page.getByTestId('ride').locator('textarea').fill('Helsinki - Espoo');
+    await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
+    await field(page, 'dispensable-kilometers').fill('12');
+    await addPicture(page, '');
+    await answerWithoutId(page, 'kilometer_allowances');
+    await page.getByTestId('send-report').click();
+
+    await expect(alert(page)).toContainText(text('MAIN.KILOMETERS_MARKER_BUT_IMAGE_UPLOAD_FAILED'));
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await expect(visible(page, 'create-report-page')).toBeVisible();
+    expect(await posts('kilometer_allowances')).toHaveLength(1);
+    expect(await posts('kilometer_allowance_attachments')).toEqual([]);
   });
 
   test('each check refuses in its order and nothing is sent', async ({ page }) => {

@@ -288,6 +288,7 @@ test.describe('language picker', () => {
     await expect(html).toHaveAttribute('lang', 'fi-FI');
     await page.getByTestId('language-button').click();
     await alert(page).getByRole('button', { name: 'العَرَبِيَّ' }).click();
+    await expect(alert(page)).toHaveCount(0);
 
     await expect(page.getByTestId('user-login-button')).toHaveText(text('LOGIN.LOG_IN', 'ar_AE'));
     await expect(html).toHaveAttribute('lang', 'ar-AE');

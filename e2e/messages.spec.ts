@@ -12,6 +12,7 @@ import {
 } from './support/backend';
 import { expectAccessible } from './support/a11y';
 import { expectGloveSized } from './support/targets';
+import { answerWithoutId } from './support/forms';
 
 const PLAIN_ID = 101;
 
@@ -335,6 +336,27 @@ test('a message whose picture fails says so, without a code, then the list opens
   await expect(page).toHaveURL(/\/messages$/);
   expect((await requests('POST', 'messages')).map((r) => r.status)).toEqual([201]);
   expect((await requests('POST', 'message_attachments')).map((r) => r.status)).toEqual([500]);
+});
+
+test('a message accepted without an id says its pictures were not sent, and sends none', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openList(page);
+  await openNewMessage(page);
+  await chooseRecipients(page, ['Sanna Lahtinen']);
+  await page.getByTestId('subject').locator('input').fill('Kuva');
+  await addPicture(page, 0, '');
+  await answerWithoutId(page, 'messages');
+  await page.getByTestId('send-message').click();
+
+  await expect(alert(page)).toContainText(text('MAIN.MESSAGE_SENT_BUT_IMAGE_UPLOAD_FAILED'));
+  await alert(page)
+    .getByRole('button', { name: text('MAIN.CLOSE') })
+    .click();
+  await expect(page).toHaveURL(/\/messages$/);
+  expect(await requests('POST', 'messages')).toHaveLength(1);
+  expect(await requests('POST', 'message_attachments')).toEqual([]);
 });
 
 test('a reply goes to the sender with "RE: " before the title and the parent id', async ({

@@ -3,7 +3,13 @@ import { expectAccessible } from './support/a11y';
 import { sites } from '../dev-backend/fixtures/sites';
 import { expenses, workReports } from '../dev-backend/fixtures/history';
 import { alert, EMPLOYEES, errorMessage, field, signIn, text, visible } from './support/app';
-import { LoggedRequest, loggedRequests, resetBackend, seedBackend } from './support/backend';
+import {
+  failNext,
+  LoggedRequest,
+  loggedRequests,
+  resetBackend,
+  seedBackend,
+} from './support/backend';
 
 // Sunday 28.3.2027 at noon in Helsinki: the clocks went forward at 03:00 this night.
 const NOW = new Date('2027-03-28T12:00:00+03:00');
@@ -348,3 +354,77 @@ test('a product report: a line changed, a line added, the vehicle not chosen', a
   expect(put.status).toBe(200);
   await expect(editor.getByTestId('product-report-unit-value')).toHaveText(text('MAIN.NOT_CHOSEN'));
 });
+
+const EDITORS = [
+  {
+    name: 'work report',
+    route: 'edit-work-report',
+    testId: 'edit-work-report-page',
+    id: 3043,
+    resource: 'work_reports',
+  },
+  {
+    name: 'expense',
+    route: 'edit-expense',
+    testId: 'edit-expense-page',
+    id: 3211,
+    resource: 'expenses',
+  },
+  {
+    name: 'kilometer allowance',
+    route: 'edit-kilometer-allowance',
+    testId: 'edit-kilometer-allowance-page',
+    id: 3312,
+    resource: 'kilometer_allowances',
+  },
+  {
+    name: 'product report',
+    route: 'edit-product-report',
+    testId: 'edit-product-report-page',
+    id: 3111,
+    resource: 'product_reports',
+  },
+];
+
+for (const editor of EDITORS) {
+  test(`the ${editor.name} editor: a double tap on Send while the save runs gives one PUT`, async ({
+    page,
+  }) => {
+    await page.goto(`/report-history/${editor.route}/${editor.id}`);
+    const editorPage = visible(page, editor.testId);
+    await expect(editorPage.getByTestId('site-select-value')).toHaveText(site.name);
+    await settled(page);
+    const path = `${editor.resource}/${editor.id}`;
+    await failNext({ method: 'PUT', path, delayMs: 800 });
+
+    await editorPage.getByTestId('send-report').dblclick();
+    await expect(page.locator('ion-toast').first()).toContainText(text('MAIN.REPORT_UPDATED'));
+    expect((await puts(path)).map((r) => r.status)).toEqual([200]);
+  });
+
+  test(`the ${editor.name} editor: a route id that names no record alerts and ends on the history`, async ({
+    page,
+  }) => {
+    const history = page.getByTestId('report-history-page');
+    for (const badId of ['abc', '-1', '0', '1.5']) {
+      await page.goto(`/report-history/${editor.route}/${badId}`);
+      await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_LOAD_REPORT', 'C400'));
+      await alert(page)
+        .getByRole('button', { name: text('MAIN.CLOSE') })
+        .click();
+      await expect(page).toHaveURL(/\/report-history$/);
+      await expect(history.filter({ visible: true })).toBeVisible();
+      await settled(page);
+    }
+    // A live page: the history takes taps and loads.
+    await visible(page, 'report-history-page').getByTestId('history-kind-ExpenseReport').click();
+    await expect(
+      visible(page, 'report-history-page').getByTestId('history-entry-3211'),
+    ).toBeVisible();
+    await expectAccessible(page);
+    const recordReads = (await loggedRequests()).filter((r) =>
+      r.path.startsWith(`${editor.resource}/`),
+    );
+    expect(recordReads).toEqual([]);
+  });
+}

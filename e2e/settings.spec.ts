@@ -200,7 +200,7 @@ test('a customer first: its sites only, and every customer pick drops the stored
 
 test('a language switch changes the page and the side menu at once', async ({ page }) => {
   await signInCompany(page);
-  await signInUser(page, EMPLOYEES.plain.pin);
+  await signInUser(page, EMPLOYEES.kovra.pin);
   await openSettings(page);
 
   await choose(page, 'language', 'English');
@@ -208,8 +208,16 @@ test('a language switch changes the page and the side menu at once', async ({ pa
   await expect(visible(page, 'language-card-title')).toHaveText(
     text('MAIN.APPLICATION_LANGUAGE', 'en_US'),
   );
-  // Entries built while loading keep the language the page was opened in.
-  await expect(visible(page, 'default-task-value')).toHaveText(text('MAIN.NOT_CHOSEN'));
+  // The entries the page built while loading switch too.
+  for (const id of ['default-site', 'default-task', 'default-resource', 'default-kovra-unit']) {
+    await expect(visible(page, `${id}-value`)).toHaveText(text('MAIN.NOT_CHOSEN', 'en_US'));
+  }
+  await expect(visible(page, 'default-product-group-value')).toHaveText(
+    text('MAIN.NOT_CHOSEN', 'en_US'),
+  );
+  await expect(visible(page, 'kilometer-allowance-type-value')).toHaveText(
+    text('MAIN.ACTIVE_KILOMETER_ALLOWANCE_TYPE_MANUAL', 'en_US'),
+  );
   await expect.poll(() => storedValue(page, 'language')).toBe('en_US');
 
   const menu = await openMenu(page);

@@ -68,6 +68,17 @@ async function expectHub(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** After an accepted send, the browser's back does not reopen the filled form. */
+async function expectFormNotBehind(
+  page: Page,
+  formPath: RegExp,
+  formTestId: string,
+): Promise<void> {
+  await page.goBack();
+  await expect(page).not.toHaveURL(formPath);
+  await expect(visible(page, formTestId)).toHaveCount(0);
+}
+
 async function signInTimecard(page: Page): Promise<void> {
   await signIn(page, EMPLOYEES.timecard.pin);
   await expectHub(page);
@@ -141,6 +152,7 @@ test.describe('starting a timecard', () => {
     await expect
       .poll(async () => (await requestsTo('POST', 'tracking_points')).map((r) => r.status))
       .toEqual([201]);
+    await expectFormNotBehind(page, /new-timecard-work-report/, 'new-timecard-page');
   });
 
   test('for a work order: its site alone and its task, sent with the work order', async ({
@@ -301,6 +313,7 @@ test.describe('switching task', () => {
       user_work_order_id: 9107,
       message: 'Aamu',
     });
+    await expectFormNotBehind(page, /switch-work-report-task/, 'switch-task-page');
   });
 
   test('a failed open after the close is retried alone, never closing twice', async ({ page }) => {

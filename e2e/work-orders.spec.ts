@@ -466,3 +466,25 @@ test('attachments open in the system browser only at web addresses', async ({ pa
   expect((await popup).url()).toBe('https://files.example.com/ohje.pdf');
   await expect(alert(page)).toHaveCount(0);
 });
+
+test.describe('a work-order address that names no order', () => {
+  for (const [pin, form] of [
+    [EMPLOYEES.plain.pin, 'new-work-report/-1'],
+    [EMPLOYEES.plain.pin, 'new-work-report/0'],
+    [EMPLOYEES.timecard.pin, 'new-timecard-work-report/-1'],
+    [EMPLOYEES.timecard.pin, 'new-timecard-work-report/0'],
+  ]) {
+    test(`${form}: the failed-load alert without a request, then a live page`, async ({ page }) => {
+      await signIn(page, pin);
+      await page.goto(`/create-report/${form}`);
+      await expect(alert(page)).toContainText(
+        errorMessage('MAIN.FAILED_TO_LOAD_WORK_ORDER', 'C400'),
+      );
+      await closeAlert(page);
+      await expect(page).not.toHaveURL(new RegExp(`${form}$`));
+      await expect(visible(page, 'create-report-page')).toBeVisible();
+      expect(await requests('GET', 'user_work_orders/-1')).toEqual([]);
+      expect(await requests('GET', 'user_work_orders/0')).toEqual([]);
+    });
+  }
+});

@@ -41,6 +41,16 @@ test("the chosen day's shift with the day's and week's hours across the year end
   await expect(shift.getByTestId('shift-0-site')).toContainText(newYearSite.name);
   await expect(shift.getByTestId('shift-0-hours')).toHaveText('7.50h');
   await expect(shift).toContainText('Asennus');
+  // Each value reads at least as large as its label.
+  const sizes = await shift.locator('ion-list ion-item').evaluateAll((items) =>
+    items.map((item) => {
+      const size = (selector: string) =>
+        parseFloat(getComputedStyle(item.querySelector(selector)!).fontSize);
+      return size('ion-note') >= size('ion-label');
+    }),
+  );
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(sizes.every(Boolean)).toBe(true);
   await expectAccessible(page);
   await page.screenshot({ path: shotPath('work-shifts') });
 

@@ -55,6 +55,7 @@ step('development backend tests', 'npx', [
 if (!addJson('.reports/backend.json', vitestPick)) results.failed += 1;
 
 if (step('production build', 'npx', ['ng', 'build', '--stats-json'])) {
+  step('native projects', 'npm', ['run', 'native:check']);
   step('lazy chunk budget', 'node', ['scripts/check-lazy-chunks.mjs']);
 }
 
@@ -62,12 +63,28 @@ step('browser', 'node', ['scripts/ensure-chromium.mjs']);
 step('browser tests', 'npx', ['playwright', 'test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/e2e.json',
 });
-const pwPick = (j) => ({
-  passed: j.stats?.expected ?? 0,
-  failed: (j.stats?.unexpected ?? 0) + (j.stats?.flaky ?? 0) * 0,
-});
+// A test that passed only on its retry counts as passed, and is named: it is a defect to mend.
+const flaky = [];
+function collectFlaky(suite) {
+  for (const spec of suite.specs ?? []) {
+    for (const t of spec.tests ?? []) {
+      if (t.status === 'flaky') flaky.push(`${spec.file}:${spec.line} › ${spec.title}`);
+    }
+  }
+  for (const child of suite.suites ?? []) collectFlaky(child);
+}
+const pwPick = (j) => {
+  for (const suite of j.suites ?? []) collectFlaky(suite);
+  return {
+    passed: (j.stats?.expected ?? 0) + (j.stats?.flaky ?? 0),
+    failed: j.stats?.unexpected ?? 0,
+  };
+};
 if (!addJson('.reports/e2e.json', pwPick)) results.failed += 1;
 
 if (broken && results.failed === 0) results.failed = 1;
+if (flaky.length) {
+  console.log(`\nFlaky (passed only on a retry):\n${flaky.map((name) => `  ${name}`).join('\n')}`);
+}
 console.log(`\n${results.passed} passed, ${results.failed} failed`);
 process.exit(broken || results.failed ? 1 : 0);

@@ -90,3 +90,16 @@ export async function shotWhole(page: Page, path: string, height = 1400): Promis
   await page.screenshot({ path });
   await page.setViewportSize(size);
 }
+
+/** The backend accepts the next POST to `path` (it is stored), but its answer names no id. */
+export async function answerWithoutId(page: Page, path: string): Promise<void> {
+  await page.route(
+    `**/api/v2/${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      const { id: _id, ...record } = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: record });
+    },
+    { times: 1 },
+  );
+}

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { CompanyCustomer } from './models';
-import { refused, wholeNumber } from './request-arguments';
+import { recordId, refused } from './request-arguments';
 
 const COMPANY_CUSTOMERS = 'company_customers';
 
@@ -11,7 +11,7 @@ export class CompanyCustomerService {
   private readonly resources = inject(ResourcesService);
 
   async get(id: number): Promise<ResultEnvelope<CompanyCustomer>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.get<CompanyCustomer>(`${COMPANY_CUSTOMERS}/${segment}`);
   }

@@ -2,13 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { ExpenseReport, ExpenseResponse } from './models';
-import {
-  QueryDay,
-  dayRangeQuery,
-  invalidArgument,
-  refused,
-  wholeNumber,
-} from './request-arguments';
+import { dayRangeQuery, invalidArgument, QueryDay, recordId, refused } from './request-arguments';
 
 const EXPENSES = 'expenses';
 
@@ -23,13 +17,13 @@ export class ExpenseService {
   }
 
   async get(id: number): Promise<ResultEnvelope<ExpenseReport>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.get<ExpenseReport>(`${EXPENSES}/${segment}`);
   }
 
   async update(id: number, data: object): Promise<ResultEnvelope<ExpenseReport>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.update<ExpenseReport>(`${EXPENSES}/${segment}`, data);
   }
@@ -40,7 +34,7 @@ export class ExpenseService {
 
   /** The error alone: none when the expense is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${EXPENSES}/${segment}`);
     return err ?? null;

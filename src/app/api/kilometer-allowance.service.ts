@@ -8,13 +8,7 @@ import {
   KilometerAllowance,
   KilometerAllowanceResponse,
 } from './models';
-import {
-  QueryDay,
-  dayRangeQuery,
-  invalidArgument,
-  refused,
-  wholeNumber,
-} from './request-arguments';
+import { dayRangeQuery, invalidArgument, QueryDay, recordId, refused } from './request-arguments';
 
 const KILOMETER_ALLOWANCES = 'kilometer_allowances';
 const ACTIVE_KILOMETER_ALLOWANCES = 'active_kilometer_allowances';
@@ -40,14 +34,14 @@ export class KilometerAllowanceService {
   }
 
   async get(id: number): Promise<ResultEnvelope<KilometerAllowance>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.get<KilometerAllowance>(`${KILOMETER_ALLOWANCES}/${segment}`);
   }
 
   /** The error alone: none when the allowance is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${KILOMETER_ALLOWANCES}/${segment}`);
     return err ?? null;
@@ -63,7 +57,7 @@ export class KilometerAllowanceService {
   }
 
   async update(id: number, data: object): Promise<ResultEnvelope<KilometerAllowance>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.update<KilometerAllowance>(`${KILOMETER_ALLOWANCES}/${segment}`, data);
   }
@@ -91,7 +85,7 @@ export class KilometerAllowanceService {
 
   /** The whole envelope, unlike the deletes of finished records. */
   async deleteActiveAllowance(id: number): Promise<ResultEnvelope<unknown>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.delete<unknown>(`${ACTIVE_KILOMETER_ALLOWANCES}/${segment}`);
   }
@@ -100,7 +94,7 @@ export class KilometerAllowanceService {
     id: number,
     data: object,
   ): Promise<ResultEnvelope<ActiveKilometerAllowance>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.update<ActiveKilometerAllowance>(
       `${ACTIVE_KILOMETER_ALLOWANCES}/${segment}`,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { KovraRoute } from './models';
-import { invalidArgument, wholeNumber } from './request-arguments';
+import { invalidArgument, recordId } from './request-arguments';
 
 const PROCESSED_ROUTES = 'processed_routes';
 
@@ -17,7 +17,7 @@ export class KovraRouteService {
 
   /** The error alone: none when the drive is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${PROCESSED_ROUTES}/${segment}`);
     return err ?? null;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { Message, NewMessageResult } from './models';
-import { invalidArgument, refused, wholeNumber } from './request-arguments';
+import { invalidArgument, recordId, refused, wholeNumber } from './request-arguments';
 
 const MESSAGES = 'messages';
 const RECEIVED = 'messages/received';
@@ -26,7 +26,7 @@ export class MessageService {
   }
 
   async get(id: number): Promise<ResultEnvelope<Message>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.get<Message>(`${MESSAGES}/${segment}`);
   }
@@ -37,7 +37,7 @@ export class MessageService {
 
   /** The error alone: none when the message is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${MESSAGES}/${segment}`);
     return err ?? null;

@@ -6,6 +6,7 @@ import {
   expectErrorAloneDelete,
   expectForwarded,
   expectRefusedWithoutRequest,
+  NOT_WHOLE_NUMBERS,
   provideFakeResources,
 } from '../../testing/api';
 import { CompanyUserService } from './company-user.service';
@@ -64,11 +65,16 @@ describe('message wrappers', () => {
   it.each<[string, (value: never) => Promise<ResultEnvelope<unknown> | CustomError | null>]>([
     ['MessageService.get', (id) => messages().get(id)],
     ['MessageService.delete', (id) => messages().delete(id)],
+  ])('%s refuses a value that names no message without a request', async (_name, call) => {
+    await expectRefusedWithoutRequest(resources, call);
+  });
+
+  it.each<[string, (value: never) => Promise<ResultEnvelope<unknown> | CustomError | null>]>([
     ['MessageService.listReceived limit', (limit) => messages().listReceived(limit, 0)],
     ['MessageService.listReceived offset', (offset) => messages().listReceived(30, offset)],
     ['MessageService.listSent limit', (limit) => messages().listSent(limit, 0)],
     ['MessageService.listSent offset', (offset) => messages().listSent(30, offset)],
   ])('%s refuses a value that is no whole number without a request', async (_name, call) => {
-    await expectRefusedWithoutRequest(resources, call);
+    await expectRefusedWithoutRequest(resources, call, NOT_WHOLE_NUMBERS);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { ProductReport } from './models';
-import { invalidArgument, wholeNumber } from './request-arguments';
+import { invalidArgument, recordId, refused } from './request-arguments';
 
 const PRODUCT_REPORTS = 'product_reports';
 
@@ -15,6 +15,18 @@ export class ProductReportService {
     return this.resources.get<ProductReport[]>(PRODUCT_REPORTS);
   }
 
+  async get(id: number): Promise<ResultEnvelope<ProductReport>> {
+    const segment = recordId(id);
+    if (segment === null) return refused();
+    return this.resources.get<ProductReport>(`${PRODUCT_REPORTS}/${segment}`);
+  }
+
+  async update(id: number, data: object): Promise<ResultEnvelope<ProductReport>> {
+    const segment = recordId(id);
+    if (segment === null) return refused();
+    return this.resources.update<ProductReport>(`${PRODUCT_REPORTS}/${segment}`, data);
+  }
+
   /** Callers read only the error. */
   create(productReport: object): Promise<ResultEnvelope<unknown>> {
     return this.resources.create<unknown>(PRODUCT_REPORTS, productReport);
@@ -22,7 +34,7 @@ export class ProductReportService {
 
   /** The error alone: none when the report is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${PRODUCT_REPORTS}/${segment}`);
     return err ?? null;

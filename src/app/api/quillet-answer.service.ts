@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { QuilletAnswer } from './models';
-import { refused, wholeNumber } from './request-arguments';
+import { recordId, refused } from './request-arguments';
 
 const QUILLET_ANSWERS = 'quillet_answers';
 
@@ -17,7 +17,7 @@ export class QuilletAnswerService {
 
   /** Callers only test whether an answer came: a non-empty one counts as sent. */
   async update(id: number, data: object): Promise<ResultEnvelope<unknown>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.update<unknown>(`${QUILLET_ANSWERS}/${segment}`, data);
   }

@@ -67,6 +67,16 @@ describe('report wrappers', () => {
       { method: 'get', url: 'product_reports' },
     ],
     [
+      'ProductReportService.get',
+      () => productReports().get(12),
+      { method: 'get', url: 'product_reports/12' },
+    ],
+    [
+      'ProductReportService.update',
+      () => productReports().update(12, edited),
+      { method: 'update', url: 'product_reports/12', data: edited },
+    ],
+    [
       'ProductReportService.create',
       () => productReports().create(productReport),
       { method: 'create', url: 'product_reports', data: productReport },
@@ -134,6 +144,8 @@ describe('report wrappers', () => {
     ['WorkReportService.get', (id) => workReports().get(id)],
     ['WorkReportService.update', (id) => workReports().update(id, edited)],
     ['WorkReportService.delete', (id) => workReports().delete(id)],
+    ['ProductReportService.get', (id) => productReports().get(id)],
+    ['ProductReportService.update', (id) => productReports().update(id, edited)],
     ['ProductReportService.delete', (id) => productReports().delete(id)],
     ['ExpenseService.get', (id) => expenses().get(id)],
     ['ExpenseService.update', (id) => expenses().update(id, edited)],

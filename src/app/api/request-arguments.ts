@@ -21,6 +21,16 @@ export function wholeNumber(value: unknown): string | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
 }
 
+/** A record id the backend can have handed out: a whole number above zero. */
+export function isRecordId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** Decimal text of a record id, or null for anything else. */
+export function recordId(value: unknown): string | null {
+  return isRecordId(value) ? String(value) : null;
+}
+
 /** A local calendar day as the history's range bounds carry it. */
 export type QueryDay = Date | Dayjs;
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { UnitRoute } from './models';
-import { refused, wholeNumber } from './request-arguments';
+import { recordId, refused } from './request-arguments';
 
 const ROUTES = 'routes';
 
@@ -13,7 +13,7 @@ export class RouteService {
 
   /** Takes the unit's "unit_id" (the fleet unit), not the list record's "id". */
   async list(unitId: number): Promise<ResultEnvelope<UnitRoute[]>> {
-    const unit = wholeNumber(unitId);
+    const unit = recordId(unitId);
     if (unit === null) return refused();
     return this.resources.get<UnitRoute[]>(`${ROUTES}?unit_id=${unit}`);
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { Site } from './models';
-import { refused, wholeNumber } from './request-arguments';
+import { recordId, refused } from './request-arguments';
 
 const SITES = 'sites';
 
@@ -15,7 +15,7 @@ export class SiteService {
   }
 
   async get(id: number): Promise<ResultEnvelope<Site>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.get<Site>(`${SITES}/${segment}`);
   }

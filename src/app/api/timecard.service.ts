@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { ActiveTimecard, TimecardStartResult, TimecardStopResult } from './models';
-import { refused, wholeNumber } from './request-arguments';
+import { recordId, refused } from './request-arguments';
 
 const ACTIVE_TIMECARDS = 'active_timecards';
 const CLOSE_TIMECARD = 'active_timecards/create';
@@ -28,7 +28,7 @@ export class TimecardService {
 
   /** The whole envelope, unlike the deletes of finished records. */
   async deleteActiveTimecard(timecardId: number): Promise<ResultEnvelope<unknown>> {
-    const segment = wholeNumber(timecardId);
+    const segment = recordId(timecardId);
     if (segment === null) return refused();
     return this.resources.delete<unknown>(`${ACTIVE_TIMECARDS}/${segment}`);
   }

@@ -5,7 +5,7 @@ import { parseFileName } from '../common/parse-file-name';
 import { ResourcesService } from '../common/resources.service';
 import { UserService } from '../common/user.service';
 import { UserWorkOrder, WorkOrderDecisionResult } from './models';
-import { refused, wholeNumber } from './request-arguments';
+import { recordId, refused } from './request-arguments';
 
 const USER_WORK_ORDERS = 'user_work_orders';
 const WORK_ORDER_ATTACHMENTS = 'work_order_attachments';
@@ -23,7 +23,7 @@ export class UserWorkOrderService {
   private readonly users = inject(UserService);
 
   async get(userWorkOrderId: number): Promise<ResultEnvelope<UserWorkOrder>> {
-    const segment = wholeNumber(userWorkOrderId);
+    const segment = recordId(userWorkOrderId);
     if (segment === null) return refused();
     return this.resources.get<UserWorkOrder>(`${USER_WORK_ORDERS}/${segment}`);
   }
@@ -79,7 +79,7 @@ export class UserWorkOrderService {
   }
 
   private async put<T>(id: number, action: string): Promise<ResultEnvelope<T>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.update<T>(`${USER_WORK_ORDERS}/${segment}/${action}`, null);
   }

@@ -2,13 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomError, ResultEnvelope } from '../common/custom-error';
 import { ResourcesService } from '../common/resources.service';
 import { WorkReport, WorkReportCreate, WorkReportResponse } from './models';
-import {
-  QueryDay,
-  dayRangeQuery,
-  invalidArgument,
-  refused,
-  wholeNumber,
-} from './request-arguments';
+import { dayRangeQuery, invalidArgument, QueryDay, recordId, refused } from './request-arguments';
 
 const WORK_REPORTS = 'work_reports';
 
@@ -27,20 +21,20 @@ export class WorkReportService {
   }
 
   async get(id: number): Promise<ResultEnvelope<WorkReport>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.get<WorkReport>(`${WORK_REPORTS}/${segment}`);
   }
 
   async update(id: number, data: object): Promise<ResultEnvelope<WorkReport>> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return refused();
     return this.resources.update<WorkReport>(`${WORK_REPORTS}/${segment}`, data);
   }
 
   /** The error alone: none when the report is gone. */
   async delete(id: number): Promise<CustomError | null> {
-    const segment = wholeNumber(id);
+    const segment = recordId(id);
     if (segment === null) return invalidArgument();
     const { err } = await this.resources.delete<unknown>(`${WORK_REPORTS}/${segment}`);
     return err ?? null;

@@ -128,9 +128,10 @@ export class UtilsService {
     await alert.present();
   }
 
+  /** Settles once the toast is on its way in: no caller waits for the animation. */
   async toast(text: string): Promise<void> {
     const toast = await this.toastController.create({ message: text, duration: TOAST_DURATION_MS });
-    await toast.present();
+    void toast.present();
   }
 
   /**
@@ -148,7 +149,8 @@ export class UtilsService {
 
   /**
    * Brings the field near the top of the scroll area, wherever it sits in the form: its
-   * place is measured against the scroll area itself, not against its card.
+   * place is measured against the scroll area itself, not against its card. The scroll
+   * animates on its own: a form's send guard is never held for it.
    */
   async scrollToElement(content: ScrollableContent, elementId: string): Promise<void> {
     const element = document.getElementById(elementId);
@@ -159,7 +161,7 @@ export class UtilsService {
       scrollArea.getBoundingClientRect().top +
       scrollArea.scrollTop -
       SCROLL_MARGIN_PX;
-    await content.scrollToPoint(0, Math.max(0, top), SCROLL_DURATION_MS);
+    void content.scrollToPoint(0, Math.max(0, top), SCROLL_DURATION_MS);
   }
 
   /** No cancel button: dismissing the picker without a choice keeps the stored language. */

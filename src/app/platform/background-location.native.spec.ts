@@ -13,7 +13,7 @@ import {
   BACKGROUND_GEOLOCATION_PLUGIN,
   NativeBackgroundLocation,
 } from './background-location.native';
-import { CAPACITOR_PLATFORM } from './native-platform';
+import { CAPACITOR_PLATFORM } from './capacitor-platform';
 
 const READY: BackgroundLocationReadyConfig = {
   reset: false,

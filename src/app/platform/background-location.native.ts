@@ -15,8 +15,8 @@ import {
   LocationError,
   LocationFix,
 } from './background-location';
+import { CAPACITOR_PLATFORM } from './capacitor-platform';
 import { LocationThrottle } from './location-throttle';
-import { CAPACITOR_PLATFORM } from './native-platform';
 
 export type BackgroundGeolocationApi = Pick<
   BackgroundGeolocationPlugin,

@@ -9,7 +9,7 @@ import {
   BarcodeScanningApi,
   NativeBarcodeScanner,
 } from './barcode-scanner.native';
-import { CAPACITOR_PLATFORM } from './native-platform';
+import { CAPACITOR_PLATFORM } from './capacitor-platform';
 
 type InstallListener = (event: GoogleBarcodeScannerModuleInstallProgressEvent) => void;
 

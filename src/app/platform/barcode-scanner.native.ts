@@ -5,7 +5,7 @@ import type {
   GoogleBarcodeScannerModuleInstallProgressEvent,
 } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodeScanner } from './barcode-scanner';
-import { CAPACITOR_PLATFORM } from './native-platform';
+import { CAPACITOR_PLATFORM } from './capacitor-platform';
 
 export interface BarcodeScanningApi extends Pick<
   BarcodeScannerPlugin,

@@ -5,18 +5,10 @@ import {
   EnvironmentProviders,
   inject,
   Injectable,
-  InjectionToken,
   provideAppInitializer,
   Provider,
   Type,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-/** "ios" or "android" on a phone; a token so native code can be tested for either. */
-export const CAPACITOR_PLATFORM = new InjectionToken<string>('CAPACITOR_PLATFORM', {
-  providedIn: 'root',
-  factory: () => Capacitor.getPlatform(),
-});
 
 /** Holds the injector of the native implementations once their chunk has loaded. */
 @Injectable({ providedIn: 'root' })

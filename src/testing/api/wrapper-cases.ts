@@ -5,15 +5,18 @@ import { FakeResourcesService, ResourceCall } from './fake-resources.service';
 /** Values that must never become a path segment or query value: fractions, NaN, texts at run time. */
 export const NOT_WHOLE_NUMBERS: readonly unknown[] = [1.5, NaN, Infinity, '7', '7/../users', null];
 
+/** Values that name no record: the above, zero and negatives. */
+export const NOT_RECORD_IDS: readonly unknown[] = [...NOT_WHOLE_NUMBERS, 0, -1];
+
 /**
- * Runs `call` with each value that is no whole number and expects a refusal with the
+ * Runs `call` with each value that names no record (or `values`) and expects a refusal with the
  * phone-side code and no request. `call` hands back an envelope or, for the deletes of
  * finished records, the error alone.
  */
 export async function expectRefusedWithoutRequest(
   resources: FakeResourcesService,
   call: (value: never) => Promise<ResultEnvelope<unknown> | CustomError | null>,
-  values: readonly unknown[] = NOT_WHOLE_NUMBERS,
+  values: readonly unknown[] = NOT_RECORD_IDS,
 ): Promise<void> {
   for (const value of values) {
     const outcome = await call(value as never);

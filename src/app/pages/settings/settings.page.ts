@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -119,6 +120,11 @@ export class SettingsPage implements OnInit {
 
   private notChosenText = '';
 
+  constructor() {
+    // The entries the page built itself follow a language switch at once, like its texts.
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.relabel());
+  }
+
   get sitesByCustomer(): boolean {
     return this.company?.sites_by_customer === true;
   }
@@ -236,7 +242,15 @@ export class SettingsPage implements OnInit {
   }
 
   async initKilometerAllowanceTypes(): Promise<void> {
-    this.kilometerAllowanceTypes = [
+    this.kilometerAllowanceTypes = this.kilometerAllowanceTypeOptions();
+    const stored = await this.settingsService.getKilometerAllowanceType();
+    this.kilometerAllowanceType =
+      this.kilometerAllowanceTypes.find((type) => type.value === stored) ?? null;
+    this.automaticKilometers = await this.companyService.automaticKilometersInUse();
+  }
+
+  private kilometerAllowanceTypeOptions(): KilometerAllowanceTypeOption[] {
+    return [
       { id: 0, name: this.text('MAIN.ACTIVE_KILOMETER_ALLOWANCE_TYPE_MANUAL'), value: 'manual' },
       {
         id: 1,
@@ -244,10 +258,44 @@ export class SettingsPage implements OnInit {
         value: 'automatic',
       },
     ];
-    const stored = await this.settingsService.getKilometerAllowanceType();
+  }
+
+  /**
+   * Renames the not-chosen entries and the kilometer allowance types in the new language. The
+   * pickers redraw on a new value, so renamed entries are new objects in lists and choices alike.
+   */
+  private relabel(): void {
+    const previous = this.notChosenText;
+    this.notChosenText = this.text('MAIN.NOT_CHOSEN');
+    const renamed = new Map<object, object>();
+    const rename = <T extends { id?: number | null; name: string; name_in_views?: string }>(
+      entry: T,
+    ): T => {
+      if (entry.name !== previous || (entry.id !== NOT_CHOSEN_ID && entry.id !== 0)) return entry;
+      const known = renamed.get(entry) as T | undefined;
+      if (known) return known;
+      const next: T = { ...entry, name: this.notChosenText };
+      if (entry.name_in_views !== undefined) next.name_in_views = this.notChosenText;
+      renamed.set(entry, next);
+      return next;
+    };
+    this.customers = this.customers.map(rename);
+    this.sites = this.sites.map(rename);
+    this.tasks = this.tasks.map(rename);
+    this.resources = this.resources.map(rename);
+    this.kovraUnits = this.kovraUnits.map(rename);
+    this.productGroups = this.productGroups.map(rename);
+    this.defaultCustomer = this.defaultCustomer && rename(this.defaultCustomer);
+    this.defaultSite = this.defaultSite && rename(this.defaultSite);
+    this.defaultTask = this.defaultTask && rename(this.defaultTask);
+    this.defaultResource = this.defaultResource && rename(this.defaultResource);
+    this.defaultKovraUnit = this.defaultKovraUnit && rename(this.defaultKovraUnit);
+    this.selectedProductGroup = this.selectedProductGroup && rename(this.selectedProductGroup);
+
+    const chosenType = this.kilometerAllowanceType?.value;
+    this.kilometerAllowanceTypes = this.kilometerAllowanceTypeOptions();
     this.kilometerAllowanceType =
-      this.kilometerAllowanceTypes.find((type) => type.value === stored) ?? null;
-    this.automaticKilometers = await this.companyService.automaticKilometersInUse();
+      this.kilometerAllowanceTypes.find((type) => type.value === chosenType) ?? null;
   }
 
   async initDefaultProduct(): Promise<void> {

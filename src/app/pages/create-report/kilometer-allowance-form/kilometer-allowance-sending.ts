@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../../api/customer.service';
 import { KilometerAllowanceService } from '../../../api/kilometer-allowance.service';
+import { isRecordId } from '../../../api/request-arguments';
 import type {
   CustomerWithSites,
   KilometerAllowanceCreate,
@@ -73,7 +74,12 @@ export abstract class KilometerAllowanceSending {
     if (!created) {
       return { kilometerAllowanceSendResult };
     }
-    const imagesSendResult = await this.uploadImages(progress, created.id, images);
+    // Pictures need the allowance's id: an answer without one leaves them unsent.
+    const imagesSendResult = isRecordId(created.id)
+      ? await this.uploadImages(progress, created.id, images)
+      : images.length > 0
+        ? { result: null, err: new CustomError('', '') }
+        : undefined;
     return imagesSendResult
       ? { kilometerAllowanceSendResult, imagesSendResult }
       : { kilometerAllowanceSendResult };

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { KovraKilometerAllowanceResponse, Vehicle } from '../../../api/models';
+import { isRecordId } from '../../../api/request-arguments';
 import { KovraKilometerAllowanceService } from '../../../api/kovra-kilometer-allowance.service';
 import { KovraRouteService } from '../../../api/kovra-route.service';
 import { VehicleService } from '../../../api/vehicle.service';
@@ -201,7 +202,7 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
     if (this.images.length === 0) {
       return false;
     }
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
+    if (!isRecordId(id)) {
       return true;
     }
     const outcome = await this.sendingKit.uploadPictures(

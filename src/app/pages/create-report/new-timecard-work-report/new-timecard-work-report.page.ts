@@ -201,7 +201,7 @@ export class NewTimecardWorkReportPage implements OnInit {
     if (failure) {
       await this.reportError(failure);
     } else {
-      await this.navCtrl.navigateRoot(CREATE_REPORT_URL);
+      await this.navCtrl.navigateRoot(CREATE_REPORT_URL, { replaceUrl: true });
     }
   }
 

@@ -210,7 +210,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         failure.code,
       );
     } else {
-      await this.navCtrl.navigateRoot(CREATE_REPORT_URL);
+      await this.navCtrl.navigateRoot(CREATE_REPORT_URL, { replaceUrl: true });
     }
   }
 

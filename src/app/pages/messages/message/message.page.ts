@@ -166,7 +166,7 @@ export class MessagePage implements OnInit {
       return;
     }
     await this.utils.toast(this.text('MAIN.MESSAGE_DELETED'));
-    await this.navCtrl.navigateRoot(MESSAGES_URL);
+    await this.navCtrl.navigateRoot(MESSAGES_URL, { replaceUrl: true });
   }
 
   private text(key: string): string {

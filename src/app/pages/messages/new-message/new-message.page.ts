@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Message } from '../../../api/models';
+import { isRecordId } from '../../../api/request-arguments';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -112,8 +113,11 @@ export class NewMessagePage implements OnInit {
         return;
       }
       this.sent = true;
+      // Pictures need the message's id: an answer without one leaves them unsent.
       const messageId = answer.result?.id;
-      if (typeof messageId === 'number' && !(await this.uploadImages(messageId))) {
+      const picturesSent =
+        this.images.length === 0 || (isRecordId(messageId) && (await this.uploadImages(messageId)));
+      if (!picturesSent) {
         await this.sendingKit.showPartialFailureAlert(
           'MAIN.MESSAGE_SENT_BUT_IMAGE_UPLOAD_FAILED',
           '',

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import type { ExpenseReport, Site } from '../../../api/models';
 import { ExpenseService } from '../../../api/expense.service';
-import { ResultEnvelope } from '../../../common/custom-error';
 import { typedNumber } from '../../../common/decimal';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import { ReportEditFrame } from '../edit-frame/report-edit-frame';
@@ -47,12 +46,18 @@ export function createExpenseUpdate(expense: EditedExpense): ExpenseUpdate {
 export class EditExpensePage extends ReportEditFrame<EditedExpense> {
   private readonly expenseService = inject(ExpenseService);
 
-  protected fetchRecord(id: number): Promise<ResultEnvelope<EditedExpense>> {
-    return this.expenseService.get(id);
+  protected async load(id: number): Promise<void> {
+    this.record = await this.readRecord(() => this.expenseService.get(id));
+    if (this.record) {
+      await this.resolveSites();
+    }
   }
 
-  protected putRecord(id: number, body: object): Promise<ResultEnvelope<EditedExpense>> {
-    return this.expenseService.update(id, body);
+  async save(): Promise<void> {
+    await this.send({
+      checks: (record) => this.siteGiven(record),
+      put: (id, record) => this.expenseService.update(id, this.createUpdateModel(record)),
+    });
   }
 
   createUpdateModel(record: EditedExpense): ExpenseUpdate {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, ExpenseReport, Site } from '../../../api/models';
 import { CustomerService } from '../../../api/customer.service';
@@ -45,6 +46,7 @@ describe('route id', () => {
     ['42', 42],
     ['', null],
     [null, null],
+    ['0', null],
     ['4.2', null],
     ['-1', null],
     ['12abc', null],
@@ -61,6 +63,9 @@ describe('the edit frame (on the expense editor)', () => {
   let get: () => Promise<ResultEnvelope<ExpenseReport>>;
   let update: ReturnType<typeof vi.fn>;
   let company: Record<string, unknown> | null;
+  let routeId: string;
+  let leaveAfterAlert: (() => void) | undefined;
+  let navigateBack: ReturnType<typeof vi.fn>;
   let customers: () => Promise<ResultEnvelope<CustomerWithSites[]>>;
 
   async function open(): Promise<EditExpensePage> {
@@ -69,13 +74,17 @@ describe('the edit frame (on the expense editor)', () => {
         ...overlays.providers,
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: '9' }) } },
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: routeId }) } },
         },
+        { provide: NavController, useValue: { navigateBack } },
         { provide: CompanyService, useValue: { getCompany: async () => company } },
         {
           provide: UtilsService,
           useValue: {
-            showErrorAlert: async (k: string, c: string) => alerts.push([k, c]),
+            showErrorAlert: async (k: string, c: string, followUp?: () => void) => {
+              alerts.push([k, c]);
+              leaveAfterAlert = followUp;
+            },
             toast: async (t: string) => toasts.push(t),
             highlightElement: (set: (c: string | undefined) => void) => set('danger'),
             scrollToElement: async () => undefined,
@@ -97,6 +106,9 @@ describe('the edit frame (on the expense editor)', () => {
     alerts = [];
     toasts = [];
     company = null;
+    routeId = '9';
+    leaveAfterAlert = undefined;
+    navigateBack = vi.fn(async () => true);
     get = async () => ({ result: expense() });
     update = vi.fn(async (_id: number, body: object) => ({ result: { ...expense(), ...body } }));
     customers = async () => ({
@@ -156,7 +168,12 @@ describe('the edit frame (on the expense editor)', () => {
       [],
       ['MAIN.REPORT_UPDATED'],
     ],
-    ['an empty answer', async () => ({ result: null }), [], []],
+    [
+      'neither a record nor an error',
+      async () => ({ result: null }),
+      [['MAIN.FAILED_TO_SEND_REPORT', '']],
+      [],
+    ],
     [
       'a refusal',
       async () => ({ err: new CustomError('', 'A422') }),
@@ -189,5 +206,38 @@ describe('the edit frame (on the expense editor)', () => {
     await page.save();
     expect(update).not.toHaveBeenCalled();
     expect(page.siteColor).toBe('danger');
+  });
+
+  it('a route id that names no record alerts, reads nothing and leaves for the history once closed', async () => {
+    routeId = '0';
+    const fetched = vi.fn(get);
+    get = fetched;
+    const page = await open();
+    expect(alerts).toEqual([['MAIN.FAILED_TO_LOAD_REPORT', 'C400']]);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
+    leaveAfterAlert?.();
+    expect(navigateBack).toHaveBeenCalledWith('/report-history', { replaceUrl: true });
+    await page.save();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('a second Send while a save runs sends nothing; Send works again once it ended', async () => {
+    const page = await open();
+    let answer!: () => void;
+    update.mockImplementation(
+      (_id: number, body: object) =>
+        new Promise((resolve) => (answer = () => resolve({ result: { ...expense(), ...body } }))),
+    );
+    const first = page.save();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await page.save();
+    expect(update).toHaveBeenCalledTimes(1);
+    answer();
+    await first;
+    expect(toasts).toEqual(['MAIN.REPORT_UPDATED']);
+    update.mockImplementation(async () => ({ result: expense() }));
+    await page.save();
+    expect(update).toHaveBeenCalledTimes(2);
   });
 });

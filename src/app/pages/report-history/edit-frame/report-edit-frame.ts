@@ -2,15 +2,20 @@ import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Site } from '../../../api/models';
 import { CustomerService } from '../../../api/customer.service';
+import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { SiteService } from '../../../api/site.service';
 import { CompanyService } from '../../../common/company.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { firstSiteOf, sitesOfCustomer } from '../../../shared/site-picker/site-preselection';
+
+/** Where an editor goes when its route names no record. */
+export const REPORT_HISTORY_URL = '/report-history';
 
 /** Element id of every editor's site field, for scrolling to it. */
 export const SITE_ELEMENT_ID = 'site';
@@ -20,13 +25,13 @@ export interface EditedRecord {
   site?: Site | null;
 }
 
-/** A route parameter naming a record: a base-10 whole number, else none. */
+/** A route parameter naming a record: a positive base-10 whole number, else none. */
 export function recordId(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text.trim())) {
     return null;
   }
   const id = Number(text.trim());
-  return Number.isSafeInteger(id) ? id : null;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /**
@@ -60,11 +65,29 @@ export async function settled<T>(
   }
 }
 
+/** What an editor's Send does beyond the frame's part. */
+export interface EditorSend<R> {
+  /** The editor's checks, in order; each failing one marks its field and nothing is sent. */
+  checks: (record: R) => boolean | Promise<boolean>;
+  /** The PUT of the body the editor builds from the record. */
+  put: (id: number, record: R) => Promise<ResultEnvelope<R>>;
+  /** Text key of the overlay while sending; "MAIN.SENDING_REPORT" unless given. */
+  sendingText?: string;
+  /** The stored record as the form holds it; as answered unless given. */
+  stored?: (record: R) => R;
+}
+
 /**
  * The frame of the four report editors: the record is read by the id of the route, its
  * site resolved (through the customer when the company lists sites by customer), the
  * form binds the record's own fields, and Send puts the whole record back. The page stays
  * open after a send and shows what the backend stored; a failed send keeps the edits.
+ *
+ * Each editor writes its own flow: `load(id)` reads the record (`readRecord`), runs the
+ * site step (`resolveSites`) and loads its lists, under the frame's overlay; `save()` hands
+ * `send` its checks and its PUT. The frame keeps what the four share: the route id (one
+ * that names no record alerts and leaves for the history), the overlays, the alerts and
+ * the toast, and one send at a time, so a second tap on Send during a send sends nothing.
  *
  * A record read back without a site (or a row without its task) still opens; Send then
  * marks the missing field instead of sending a body without its id.
@@ -72,6 +95,7 @@ export async function settled<T>(
 @Directive()
 export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit {
   protected readonly route = inject(ActivatedRoute);
+  protected readonly navCtrl = inject(NavController);
   protected readonly loadingController = inject(LoadingController);
   protected readonly translate = inject(TranslateService);
   protected readonly utils = inject(UtilsService);
@@ -88,9 +112,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   customer: CustomerWithSites | null = null;
   sites: Site[] = [];
   siteColor: string | undefined;
-
-  /** Text key of the overlay while sending. */
-  protected sendingText = 'MAIN.SENDING_REPORT';
+  private sending = false;
 
   get sitesByCustomer(): boolean {
     return this.company?.sites_by_customer === true;
@@ -106,108 +128,68 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
     }
   }
 
-  protected abstract fetchRecord(id: number): Promise<ResultEnvelope<R>>;
-  protected abstract putRecord(id: number, body: object): Promise<ResultEnvelope<R>>;
-  abstract createUpdateModel(record: R): object;
+  /** The editor's load, step by step; it runs under the frame's overlay. */
+  protected abstract load(id: number): Promise<void>;
 
-  /** Steps before the record is read. */
-  protected async beforeRecord(): Promise<void> {
-    // none by default
-  }
-  /** The record as the form holds it, after the load and after each save. */
-  protected shown(record: R): R {
-    return record;
-  }
-  /** Follow-ups right after the record was loaded (not after a save). */
-  protected recordLoaded(_record: R): void {
-    // none by default
-  }
-  /** Steps between the record and the site step. */
-  protected async beforeSites(): Promise<void> {
-    // none by default
-  }
-  /** Further lists, after the site step. */
-  protected async afterSites(): Promise<void> {
-    // none by default
-  }
-  /** After a successful save replaced the record. */
-  protected afterSave(): void {
-    // none by default
-  }
-  /** Whether the site step runs for the record held (none: the load failed). */
-  protected resolvesSites(): boolean {
-    return this.record !== null;
-  }
-  /** The page's checks before the sending overlay; false stops the send. */
-  protected async formChecks(): Promise<boolean> {
-    return true;
-  }
-  /** A field the body cannot do without, marked and scrolled to; false when one is missing. */
-  protected requiredFields(record: R): boolean {
-    if (!record.site) {
-      this.mark(SITE_ELEMENT_ID, (color) => (this.siteColor = color));
-      return false;
-    }
-    return true;
-  }
-
-  /** The failed read of the record: an alert; false ends the load. */
-  protected async recordFailed(error: CustomError | null | undefined): Promise<boolean> {
-    await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_REPORT', error?.code ?? '');
-    return false;
-  }
-
-  protected fetchCustomers(): Promise<ResultEnvelope<CustomerWithSites[]>> {
-    return this.customerService.list();
-  }
-  protected fetchSites(): Promise<ResultEnvelope<Site[]>> {
-    return this.siteService.list();
-  }
-  /** The customer list failed: no alert (the product editor says otherwise). */
-  protected async customersFailed(_error: CustomError): Promise<void> {
-    // no alert
-  }
+  /** The editor's Send: its checks and its PUT, through `send`. */
+  abstract save(): Promise<void>;
 
   async ngOnInit(): Promise<void> {
-    const parameter = this.route.snapshot.paramMap.get('id');
-    this.id = recordId(parameter);
+    this.id = recordId(this.route.snapshot.paramMap.get('id'));
     this.company = await this.companyService.getCompany();
-    if (this.id !== null) {
-      await this.loadPage(this.id);
+    if (this.id === null) {
+      await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_REPORT', INVALID_ARGUMENT_CODE, () => {
+        void this.navCtrl.navigateBack(REPORT_HISTORY_URL, { replaceUrl: true });
+      });
+      return;
     }
+    await this.loadPage(this.id);
   }
 
   async loadPage(id: number): Promise<void> {
     const loading = await this.loadingController.create({ message: '' });
     await loading.present();
     try {
-      await this.beforeRecord();
-      const { result, err } = await settled(() => this.fetchRecord(id));
-      if (result) {
-        this.record = this.shown(result);
-        this.recordLoaded(this.record);
-      } else if (!(await this.recordFailed(err))) {
-        return;
-      }
-      await this.beforeSites();
-      if (this.resolvesSites()) {
-        if (this.sitesByCustomer) {
-          await this.resolveCustomerAndSites();
-        } else {
-          this.sites = await this.loadSites();
-        }
-      }
-      await this.afterSites();
+      await this.load(id);
     } finally {
       await loading.dismiss();
     }
   }
 
-  async resolveCustomerAndSites(): Promise<void> {
+  /**
+   * The record the call reads, or none: then the alert with `failureKey` and the error's
+   * code, the empty code for an answer with neither a record nor an error.
+   */
+  protected async readRecord(
+    read: () => Promise<ResultEnvelope<R>>,
+    failureKey = 'MAIN.FAILED_TO_LOAD_REPORT',
+  ): Promise<R | null> {
+    const { result, err } = await settled(read);
+    if (err || !result) {
+      await this.utils.showErrorAlert(failureKey, err?.code ?? '');
+      return null;
+    }
+    return result;
+  }
+
+  /**
+   * The site step: the customer of the record's site when the company lists sites by
+   * customer, else the plain site list. A failed customer list shows no alert unless the
+   * editor names one.
+   */
+  protected async resolveSites(customersFailureKey?: string): Promise<void> {
+    if (this.sitesByCustomer) {
+      await this.resolveCustomerAndSites(customersFailureKey);
+    } else {
+      this.sites = await this.loadSites();
+    }
+  }
+
+  async resolveCustomerAndSites(failureKey?: string): Promise<void> {
     const siteId = this.record?.site?.id;
-    const { result, err } = await settled(() => this.fetchCustomers());
-    if (err) {
-      await this.customersFailed(err);
+    const { result, err } = await settled(() => this.customerService.list());
+    if (err && failureKey) {
+      await this.utils.showErrorAlert(failureKey, err.code);
     }
     this.customers = Array.isArray(result) ? result : [];
     this.customers = this.customers.map((customer) =>
@@ -222,8 +204,13 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
     }
   }
 
-  async loadSites(): Promise<Site[]> {
-    const { result, err } = await settled(() => this.fetchSites());
+  loadSites(): Promise<Site[]> {
+    return this.loadList(() => this.siteService.list());
+  }
+
+  /** A list the page offers: on a failure "MAIN.ERROR" with the code, and an empty list. */
+  protected async loadList<T>(call: () => Promise<ResultEnvelope<T[]>>): Promise<T[]> {
+    const { result, err } = await settled(call);
     if (err) {
       await this.utils.showErrorAlert('MAIN.ERROR', err.code);
       return [];
@@ -241,29 +228,48 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
     this.site = firstSiteOf(customer);
   }
 
-  async save(): Promise<void> {
+  /**
+   * Send: nothing without a record or while a send runs; the editor's checks; the PUT
+   * under the overlay; then the stored record and the toast, or the error alert, also for
+   * an answer with neither a record nor an error.
+   */
+  protected async send(editor: EditorSend<R>): Promise<void> {
     const record = this.record;
-    if (!record || this.id === null) {
+    const id = this.id;
+    if (!record || id === null || this.sending) {
       return;
     }
-    if (!(await this.formChecks()) || !this.requiredFields(record)) {
-      return;
-    }
-    const loading = await this.loadingController.create({ message: this.text(this.sendingText) });
-    await loading.present();
+    this.sending = true;
     try {
-      const body = this.createUpdateModel(record);
-      const { result, err } = await settled(() => this.putRecord(this.id as number, body));
-      if (err) {
-        await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', err.code);
-      } else if (result) {
-        this.record = this.shown(result);
-        this.afterSave();
-        await this.utils.toast(this.text('MAIN.REPORT_UPDATED'));
+      if (!(await editor.checks(record))) {
+        return;
+      }
+      const sendingText = editor.sendingText ?? 'MAIN.SENDING_REPORT';
+      const loading = await this.loadingController.create({ message: this.text(sendingText) });
+      await loading.present();
+      try {
+        const { result, err } = await settled(() => editor.put(id, record));
+        if (err || !result) {
+          await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', err?.code ?? '');
+        } else {
+          this.record = editor.stored ? editor.stored(result) : result;
+          await this.utils.toast(this.text('MAIN.REPORT_UPDATED'));
+        }
+      } finally {
+        await loading.dismiss();
       }
     } finally {
-      await loading.dismiss();
+      this.sending = false;
     }
+  }
+
+  /** The record's site, or the site field marked and scrolled to. */
+  protected siteGiven(record: R): boolean {
+    if (!record.site) {
+      this.mark(SITE_ELEMENT_ID, (color) => (this.siteColor = color));
+      return false;
+    }
+    return true;
   }
 
   /** Colours a field for a while and brings it into view. */

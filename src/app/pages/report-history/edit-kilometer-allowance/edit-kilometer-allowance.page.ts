@@ -66,54 +66,40 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
     this.maxDate = bounds.maxDate;
   }
 
-  override async ngOnInit(): Promise<void> {
+  protected async load(id: number): Promise<void> {
     this.language = await this.settingsService.getLanguage();
-    await super.ngOnInit();
     this.isFinnishKilometerAllowance = await this.companyService.finnishKilometerAllowance();
+    this.minuteValues = await this.companyService.getMinuteValues();
+    const record = await this.readRecord(
+      () => this.kilometerAllowanceService.get(id) as Promise<ResultEnvelope<EditedAllowance>>,
+    );
+    if (!record) {
+      return;
+    }
+    this.record = this.withLabelledVehicle(record);
+    this.showAdditions = hasAllowanceAdditions(this.record);
+    await this.resolveSites();
+    const { result } = await settled(() => this.vehicleService.list());
+    this.vehicles = Array.isArray(result) ? result.map((vehicle) => this.labelled(vehicle)) : [];
   }
 
-  protected fetchRecord(id: number): Promise<ResultEnvelope<EditedAllowance>> {
-    return this.kilometerAllowanceService.get(id) as Promise<ResultEnvelope<EditedAllowance>>;
-  }
-
-  protected putRecord(id: number, body: object): Promise<ResultEnvelope<EditedAllowance>> {
-    return this.kilometerAllowanceService.update(id, body) as Promise<
-      ResultEnvelope<EditedAllowance>
-    >;
+  async save(): Promise<void> {
+    await this.send({
+      checks: async (record) =>
+        (await this.isFormValid()) && this.siteGiven(record) && this.vehicleGiven(record),
+      put: (id, record) =>
+        this.kilometerAllowanceService.update(id, this.createUpdateModel(record)) as Promise<
+          ResultEnvelope<EditedAllowance>
+        >,
+      stored: (record) => this.withLabelledVehicle(record),
+    });
   }
 
   createUpdateModel(record: EditedAllowance): KilometerAllowanceUpdate {
     return createAllowanceUpdate(record);
   }
 
-  protected override async beforeRecord(): Promise<void> {
-    this.minuteValues = await this.companyService.getMinuteValues();
-  }
-
-  protected override shown(record: EditedAllowance): EditedAllowance {
-    return record.vehicle ? { ...record, vehicle: this.labelled(record.vehicle) } : record;
-  }
-
-  protected override recordLoaded(record: EditedAllowance): void {
-    this.showAdditions = hasAllowanceAdditions(record);
-  }
-
-  protected override async afterSites(): Promise<void> {
-    if (!this.record) {
-      return;
-    }
-    const { result } = await settled(() => this.vehicleService.list());
-    this.vehicles = Array.isArray(result) ? result.map((vehicle) => this.labelled(vehicle)) : [];
-  }
-
-  protected override async formChecks(): Promise<boolean> {
-    return this.isFormValid();
-  }
-
-  protected override requiredFields(record: EditedAllowance): boolean {
-    if (!super.requiredFields(record)) {
-      return false;
-    }
+  private vehicleGiven(record: EditedAllowance): boolean {
     if (!record.vehicle) {
       this.mark(VEHICLE_ELEMENT_ID, (color) => (this.vehicleColor = color));
       return false;
@@ -176,6 +162,10 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
       await this.utils.scrollToElement(this.content, elementId);
     }
     colorCallback('danger');
+  }
+
+  private withLabelledVehicle(record: EditedAllowance): EditedAllowance {
+    return record.vehicle ? { ...record, vehicle: this.labelled(record.vehicle) } : record;
   }
 
   private labelled(vehicle: Vehicle): LabelledVehicle {

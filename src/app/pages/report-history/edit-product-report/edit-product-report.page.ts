@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type {
-  CustomerWithSites,
-  KovraUnit,
-  ProductGroup,
-  ProductReport,
-  Site,
-  Task,
-} from '../../../api/models';
+import type { KovraUnit, ProductGroup, ProductReport, Site, Task } from '../../../api/models';
 import { KovraUnitService } from '../../../api/kovra-unit.service';
-import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { ProductReportService } from '../../../api/product-report.service';
+import { ProductService } from '../../../api/product.service';
+import { TaskService } from '../../../api/task.service';
+import { ResultEnvelope } from '../../../common/custom-error';
 import { typedNumber } from '../../../common/decimal';
-import { ResourcesService } from '../../../common/resources.service';
-import { ReportEditFrame, settled } from '../edit-frame/report-edit-frame';
+import { ReportEditFrame } from '../edit-frame/report-edit-frame';
 import {
   EditedProductLine,
   EditProductItemInputs,
@@ -60,12 +55,10 @@ export function createProductReportUpdate(report: EditedProductReport): ProductR
   };
 }
 
-const PRODUCT_REPORTS = 'product_reports';
-
 /**
  * A sent product report corrected: customer and site, task, Kovra vehicle, day, product
- * lines (added or changed, never removed) and description. It reads and writes through the
- * REST client itself; every list that fails shows its own alert and the load goes on.
+ * lines (added or changed, never removed) and description. Every list that fails shows its
+ * own alert and the load goes on, also without the report.
  */
 @Component({
   selector: 'app-edit-product-report',
@@ -74,81 +67,56 @@ const PRODUCT_REPORTS = 'product_reports';
   standalone: false,
 })
 export class EditProductReportPage extends ReportEditFrame<EditedProductReport> {
-  private readonly resources = inject(ResourcesService);
+  private readonly productReportService = inject(ProductReportService);
+  private readonly taskService = inject(TaskService);
   private readonly kovraUnitService = inject(KovraUnitService);
+  private readonly productService = inject(ProductService);
   private readonly modalController = inject(ModalController);
 
   tasks: Task[] = [];
   kovraUnits: KovraUnit[] = [];
   productGroups: ProductGroup[] = [];
 
-  protected override sendingText = 'MAIN.SENDING_PRODUCT_REPORT';
-
   private get notChosenUnit(): KovraUnit {
     return this.kovraUnits[0] ?? this.makeNotChosen();
   }
 
-  protected fetchRecord(id: number): Promise<ResultEnvelope<EditedProductReport>> {
-    return this.resources.get<EditedProductReport>(`${PRODUCT_REPORTS}/${id}`);
+  protected async load(id: number): Promise<void> {
+    this.record = await this.readRecord(
+      () => this.productReportService.get(id) as Promise<ResultEnvelope<EditedProductReport>>,
+      'MAIN.ERROR',
+    );
+    this.tasks = await this.loadList(() => this.taskService.list());
+    if (this.record || !this.sitesByCustomer) {
+      await this.resolveSites('MAIN.ERROR');
+    }
+    const units = await this.loadList(() => this.kovraUnitService.list());
+    this.kovraUnits = [this.makeNotChosen(), ...units];
+    if (this.record) {
+      this.record = this.withUnitShown(this.record);
+    }
+    this.productGroups = await this.loadList(() => this.productService.list());
   }
 
-  protected putRecord(id: number, body: object): Promise<ResultEnvelope<EditedProductReport>> {
-    return this.resources.update<EditedProductReport>(`${PRODUCT_REPORTS}/${id}`, body);
+  async save(): Promise<void> {
+    await this.send({
+      checks: (record) => this.siteGiven(record),
+      put: (id, record) =>
+        this.productReportService.update(id, this.createUpdateModel(record)) as Promise<
+          ResultEnvelope<EditedProductReport>
+        >,
+      sendingText: 'MAIN.SENDING_PRODUCT_REPORT',
+      stored: (record) => this.withUnitShown(record),
+    });
   }
 
   createUpdateModel(record: EditedProductReport): ProductReportUpdate {
     return createProductReportUpdate(record);
   }
 
-  protected override fetchCustomers(): Promise<ResultEnvelope<CustomerWithSites[]>> {
-    return this.resources.get<CustomerWithSites[]>('sites/by_customer');
-  }
-
-  protected override fetchSites(): Promise<ResultEnvelope<Site[]>> {
-    return this.resources.get<Site[]>('sites');
-  }
-
-  protected override async customersFailed(error: CustomError): Promise<void> {
-    await this.utils.showErrorAlert('MAIN.ERROR', error.code);
-  }
-
-  /** A failed read shows its alert; an empty answer none. The lists load all the same. */
-  protected override async recordFailed(error: CustomError | null | undefined): Promise<boolean> {
-    if (error) {
-      await this.utils.showErrorAlert('MAIN.ERROR', error.code);
-    }
-    return true;
-  }
-
-  protected override resolvesSites(): boolean {
-    return !this.sitesByCustomer || this.record !== null;
-  }
-
-  protected override async beforeSites(): Promise<void> {
-    this.tasks = await this.loadList<Task>('tasks');
-  }
-
-  protected override async afterSites(): Promise<void> {
-    this.kovraUnits = [this.makeNotChosen()];
-    const { result, err } = await settled(() => this.kovraUnitService.list());
-    if (err) {
-      await this.utils.showErrorAlert('MAIN.ERROR', err.code);
-    } else if (Array.isArray(result)) {
-      this.kovraUnits = [this.kovraUnits[0], ...result];
-    }
-    this.resolveKovraUnitForUI();
-    this.productGroups = await this.loadList<ProductGroup>('products');
-  }
-
-  protected override afterSave(): void {
-    this.resolveKovraUnitForUI();
-  }
-
   /** A report whose unit is none shows (and sends) the not-chosen entry. */
-  resolveKovraUnitForUI(): void {
-    if (this.record && this.record.kovra_unit === null) {
-      this.record.kovra_unit = this.notChosenUnit;
-    }
+  private withUnitShown(report: EditedProductReport): EditedProductReport {
+    return report.kovra_unit === null ? { ...report, kovra_unit: this.notChosenUnit } : report;
   }
 
   async createProductItem(): Promise<void> {
@@ -183,15 +151,6 @@ export class EditProductReportPage extends ReportEditFrame<EditedProductReport> 
     await modal.present();
     const { data } = await modal.onDidDismiss<EditedProductLine>();
     return data ?? null;
-  }
-
-  private async loadList<T>(path: string): Promise<T[]> {
-    const { result, err } = await settled(() => this.resources.get<T[]>(path));
-    if (err) {
-      await this.utils.showErrorAlert('MAIN.ERROR', err.code);
-      return [];
-    }
-    return Array.isArray(result) ? result : [];
   }
 
   private makeNotChosen(): KovraUnit {

@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Task } from '../../../api/models';
 import { TaskService } from '../../../api/task.service';
 import { WorkReportService } from '../../../api/work-report.service';
-import { ResultEnvelope } from '../../../common/custom-error';
 import { reportDayBounds } from '../../../common/time-conventions';
 import { ValueContainer } from '../../../common/utils.service';
 import { ReportEditFrame, settled } from '../edit-frame/report-edit-frame';
@@ -56,26 +55,13 @@ export class EditWorkReportPage extends ReportEditFrame<EditedWorkReport> {
     this.maxDate = bounds.maxDate.slice(0, 10);
   }
 
-  protected fetchRecord(id: number): Promise<ResultEnvelope<EditedWorkReport>> {
-    return this.workReportService.get(id);
-  }
-
-  protected putRecord(id: number, body: object): Promise<ResultEnvelope<EditedWorkReport>> {
-    return this.workReportService.update(id, body);
-  }
-
-  createUpdateModel(record: EditedWorkReport): WorkReportUpdate {
-    return createWorkReportUpdate(record);
-  }
-
-  protected override recordLoaded(record: EditedWorkReport): void {
-    this.showAdditions = hasAdditions(record);
-  }
-
-  protected override async afterSites(): Promise<void> {
+  protected async load(id: number): Promise<void> {
+    this.record = await this.readRecord(() => this.workReportService.get(id));
     if (!this.record) {
       return;
     }
+    this.showAdditions = hasAdditions(this.record);
+    await this.resolveSites();
     this.availableTravelingExpenses = await this.utils.getCompanySelectTravelingExpenses();
     this.travelingExpense = travelingExpenseChoice(
       this.availableTravelingExpenses,
@@ -93,10 +79,19 @@ export class EditWorkReportPage extends ReportEditFrame<EditedWorkReport> {
     );
   }
 
-  protected override requiredFields(record: EditedWorkReport): boolean {
-    if (!super.requiredFields(record)) {
-      return false;
-    }
+  async save(): Promise<void> {
+    await this.send({
+      checks: (record) => this.siteGiven(record) && this.taskTimesGiven(record),
+      put: (id, record) => this.workReportService.update(id, this.createUpdateModel(record)),
+    });
+  }
+
+  createUpdateModel(record: EditedWorkReport): WorkReportUpdate {
+    return createWorkReportUpdate(record);
+  }
+
+  /** Every task time with its task, or the task times marked. */
+  private taskTimesGiven(record: EditedWorkReport): boolean {
     if ((record.report_task_times ?? []).some((row) => !row.task)) {
       this.mark(TASK_TIMES_ELEMENT_ID, (color) => (this.taskTimesColor = color));
       return false;
