@@ -5,6 +5,7 @@ export const FIELD_REASONS = {
   required: 'CHECK.REQUIRED',
   notNumber: 'CHECK.NOT_A_NUMBER',
   outOfRange: 'CHECK.OUT_OF_RANGE',
+  negative: 'CHECK.NEGATIVE',
   tooLong: 'CHECK.TOO_LONG',
   endBeforeStart: 'CHECK.END_BEFORE_START',
   noWorkedTime: 'CHECK.NO_WORKED_TIME',
@@ -27,9 +28,17 @@ export function fieldMark(reason: FieldReason, params?: Record<string, unknown>)
   return { color: 'danger', reason: FIELD_REASONS[reason], ...(params ? { params } : {}) };
 }
 
-/** The mark of a typed number that `numberFault` refused; the range is told with its bounds. */
+/**
+ * The mark of a typed number that `numberFault` refused; the range is told with its bounds,
+ * or as "not negative" for a field without an upper bound.
+ */
 export function numberMark(fault: NumberFault, min: number, max: number): FieldMark {
-  return fault === 'notNumber' ? fieldMark('notNumber') : fieldMark('outOfRange', { min, max });
+  if (fault === 'notNumber') {
+    return fieldMark('notNumber');
+  }
+  return max === Infinity && min === 0
+    ? fieldMark('negative')
+    : fieldMark('outOfRange', { min, max });
 }
 
 /** Sets (or clears, with undefined) one field's mark. */
