@@ -50,6 +50,7 @@ export class FieldMarkDirective implements OnChanges, OnDestroy {
     if (!this.reason) {
       this.reason = this.container.createComponent(FieldReasonComponent);
       this.reason.setInput('reasonId', this.reasonId);
+      this.joinList(this.reason.location.nativeElement as HTMLElement);
     }
     this.reason.setInput('text', text);
     this.describe(text);
@@ -85,6 +86,17 @@ export class FieldMarkDirective implements OnChanges, OnDestroy {
     const inner = this.shadowControl();
     inner?.removeAttribute('aria-invalid');
     inner?.removeAttribute('aria-description');
+  }
+
+  /** Inside a list the reason is one of its items, so the list holds only items. */
+  private joinList(reason: HTMLElement): void {
+    let owner = this.host.nativeElement.parentElement;
+    while (owner && !owner.hasAttribute('role') && owner.tagName !== 'ION-LIST') {
+      owner = owner.parentElement;
+    }
+    if (owner && (owner.tagName === 'ION-LIST' || owner.getAttribute('role') === 'list')) {
+      reason.setAttribute('role', 'listitem');
+    }
   }
 
   private nativeControl(): HTMLElement | null {
