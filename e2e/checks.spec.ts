@@ -173,3 +173,64 @@ test('a close with no minute worked says why and sends nothing', async ({ page }
   await expect(page.locator('app-field-reason')).toHaveText(text('CHECK.NO_WORKED_TIME'));
   expect(await posts('active_timecards/create')).toEqual([]);
 });
+
+test('a message shows its length while typed, and only the one too long is marked', async ({
+  page,
+}) => {
+  await openTimecardStop(page);
+  const message = page.getByTestId('message').locator('textarea');
+  await message.fill('Valmis');
+  await expect(page.getByTestId('length-counter')).toHaveText('6 / 500');
+  await message.fill('x'.repeat(501));
+  await expect(page.getByTestId('length-counter')).toHaveText('501 / 500');
+  await page.getByTestId('send-report').click();
+  await expect(message).toHaveAttribute('aria-invalid', 'true');
+  await expect(message).toHaveAccessibleDescription(text('CHECK.TOO_LONG'));
+  await expect(page.locator('app-field-reason')).toHaveCount(1);
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('message-too-long') });
+  expect(await posts('active_timecards/create')).toEqual([]);
+});
+
+test('the expense checks mark their fields in order as each is mended', async ({ page }) => {
+  await signIn(page, EMPLOYEES.kovra.pin);
+  await visible(page, 'hub-card-expense-report').click();
+  await settled(page, 'new-expense-page');
+  const item = (testId: string) =>
+    page.getByTestId(testId).locator('xpath=ancestor-or-self::ion-item[1]');
+  // Every check fails at first; each step mends the one it saw marked.
+  await field(page, 'expense-amount').fill('abc');
+  await field(page, 'expense-provider').fill('p'.repeat(251));
+  await field(page, 'expense-description').fill('d'.repeat(251));
+  await pickDayOfMonth(page, page.getByTestId('expense-last-day'), 14);
+  const steps: [string, string, () => Promise<void>][] = [
+    [
+      'site-select',
+      text('CHECK.REQUIRED'),
+      () => choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name),
+    ],
+    ['expense-amount', text('CHECK.NOT_A_NUMBER'), () => field(page, 'expense-amount').fill('5')],
+    ['expense-provider', text('CHECK.TOO_LONG'), () => field(page, 'expense-provider').fill('')],
+    [
+      'expense-description',
+      text('CHECK.TOO_LONG'),
+      () => field(page, 'expense-description').fill(''),
+    ],
+    [
+      'expense-last-day',
+      text('CHECK.END_BEFORE_START'),
+      () => pickDayOfMonth(page, page.getByTestId('expense-last-day'), 15),
+    ],
+  ];
+  for (const [testId, reason, mend] of steps) {
+    await page.getByTestId('send-report').click();
+    await expect(item(testId), testId).toHaveAttribute('color', 'danger');
+    await expect(page.locator('app-field-reason'), testId).toHaveText(reason);
+    expect(await posts('expenses')).toEqual([]);
+    await mend();
+    // The mark clears on its own; the next tap must find the next check failing.
+    await expect(page.locator('app-field-reason')).toHaveCount(0);
+  }
+  await page.getByTestId('send-report').click();
+  await expect.poll(async () => (await posts('expenses')).length).toBe(1);
+});

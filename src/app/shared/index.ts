@@ -26,7 +26,6 @@ export {
   comparableValue,
   NumericFieldComponent,
   numericValue,
-  outsideBounds,
   type NumericValue,
 } from './numeric-field/numeric-field.component';
 export { DayPickerComponent } from './pickers/day-picker.component';

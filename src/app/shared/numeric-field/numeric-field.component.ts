@@ -18,12 +18,6 @@ export function comparableValue(value: NumericValue): number | null {
   return parseDecimal(value);
 }
 
-/** True only for a number outside `[min, max]`; text that is no number fails no bound. */
-export function outsideBounds(value: NumericValue, min: number, max: number): boolean {
-  const number = comparableValue(value);
-  return number !== null && (number < min || number > max);
-}
-
 /**
  * A number entry of a report form with the decimal keyboard. The field keeps what was
  * typed as text; forms read it through `numericValue`, which takes a decimal comma as well
