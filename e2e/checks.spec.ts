@@ -178,7 +178,7 @@ test('a message shows its length while typed, and only the one too long is marke
   page,
 }) => {
   await openTimecardStop(page);
-  const message = page.getByTestId('message').locator('textarea');
+  const message = page.getByTestId('message').locator('textarea:not(.cloned-input)');
   await message.fill('Valmis');
   await expect(page.getByTestId('length-counter')).toHaveText('6 / 500');
   await message.fill('x'.repeat(501));
