@@ -60,8 +60,7 @@ async function openTimecardStop(page: Page, card: ActiveTimecardRow = openCard):
 
 /** The marked control: flagged invalid and described by the reason shown beside it. */
 async function expectReason(page: Page, testId: string, reason: string): Promise<void> {
-  // Not the toolkit's short-lived copy of a focused input, drawn while it scrolls into view.
-  const input = page.getByTestId(testId).locator('input:not(.cloned-input)');
+  const input = field(page, testId);
   await expect(input).toHaveAttribute('aria-invalid', 'true');
   await expect(input).toHaveAccessibleDescription(reason);
   const reasonId = await input.getAttribute('aria-describedby');
