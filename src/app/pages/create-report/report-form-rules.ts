@@ -1,4 +1,6 @@
 import type { Resource } from '../../api/models';
+import { type FieldMark, numberCheck } from '../../shared/field-check/field-mark';
+import type { NumericValue } from '../../shared/numeric-field/numeric-field.component';
 
 /** The resource entry that stands for "no resource". */
 export const NOT_CHOSEN_ID = -1;
@@ -50,3 +52,26 @@ export function resourceChoices(
 }
 
 const isSet = (id: number | null | undefined): id is number => id !== null && id !== undefined;
+
+/** The additions of the hours forms, in the order the forms show and check them. */
+export const ADDITION_FIELDS = [
+  'foodAllowances',
+  'fullAllowances',
+  'partialAllowances',
+  'ticketCompensation',
+  'toolAllowances',
+] as const;
+export type AdditionField = (typeof ADDITION_FIELDS)[number];
+
+/** The first addition that is no number or is negative, with its mark; none when all pass. */
+export function failingAddition(
+  values: Readonly<Record<AdditionField, NumericValue>>,
+): { field: AdditionField; mark: FieldMark } | null {
+  for (const field of ADDITION_FIELDS) {
+    const mark = numberCheck(values[field]);
+    if (mark) {
+      return { field, mark };
+    }
+  }
+  return null;
+}

@@ -7,10 +7,20 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductRowsCardComponent } from './product-rows-card.component';
+import { FieldCheckModule } from '../field-check/field-check.module';
 
 /** The products card of the work report and the product report. */
 @NgModule({
-  imports: [TranslatePipe, IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList],
+  imports: [
+    FieldCheckModule,
+    TranslatePipe,
+    IonButton,
+    IonCard,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+  ],
   declarations: [ProductRowsCardComponent],
   exports: [ProductRowsCardComponent],
 })

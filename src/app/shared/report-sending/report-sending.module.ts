@@ -16,6 +16,7 @@ import { PictureCardModule } from '../picture-card/picture-card.module';
 import { PicturePreviewComponent } from './picture-preview.component';
 import { PicturesCardComponent } from './pictures-card.component';
 import { ReportSendingService } from './report-sending.service';
+import { FieldCheckModule } from '../field-check/field-check.module';
 
 /**
  * The sending kit of a form: import it into the form's module and inject
@@ -24,6 +25,7 @@ import { ReportSendingService } from './report-sending.service';
  */
 @NgModule({
   imports: [
+    FieldCheckModule,
     TranslatePipe,
     PictureCardModule,
     IonButton,

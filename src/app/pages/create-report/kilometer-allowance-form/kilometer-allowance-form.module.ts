@@ -21,6 +21,7 @@ import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.
 import { PickersModule } from '../../../shared/pickers/pickers.module';
 import { PageKitModule } from '../../page-kit.module';
 import { KilometerAllowanceExtrasComponent } from './kilometer-allowance-extras.component';
+import { FieldCheckModule } from '../../../shared/field-check/field-check.module';
 
 const KIT = [
   FormsModule,
@@ -32,6 +33,7 @@ const KIT = [
   PickersModule,
   DirectivesModule,
   ReportSendingModule,
+  FieldCheckModule,
   IonBackButton,
   IonButton,
   IonCard,
