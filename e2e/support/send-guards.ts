@@ -62,6 +62,28 @@ async function tapIfShown(button: Locator): Promise<void> {
   await button.evaluateAll((shown) => shown.forEach((b) => (b as HTMLElement).click()));
 }
 
+/**
+ * Waits until nothing on screen is still moving in or out (a presented alert, a page
+ * transition): only then has the form finished with its send. Endless animations (a
+ * spinner) do not count.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 export interface SendSteps {
   /** Waits for what the worker sees once the backend accepted the send. */
   accepted: () => Promise<void>;
@@ -87,6 +109,8 @@ export async function expectOneSend(
   await tapUnder(button);
   hold.release();
   await accepted();
+  await stillScreen(page);
+  expect(hold.made(), 'requests after a second tap while sending').toBe(1);
   if (tapAfterAcceptance) await tapIfShown(button);
   await leave?.();
   const sent = await sendsOf(send);
@@ -94,5 +118,5 @@ export async function expectOneSend(
     sent.map((r) => Math.floor(r.status / 100)),
     'one send, accepted',
   ).toEqual([2]);
-  expect(hold.made(), 'requests the app made').toBe(1);
+  expect(hold.made(), 'requests after a tap once accepted').toBe(1);
 }
