@@ -21,7 +21,7 @@ function apiPath(url: URL | string): string | null {
 }
 
 /** The backend's log of this send, in arrival order. */
-export async function sendsOf(send: SendRequest): Promise<LoggedRequest[]> {
+async function sendsOf(send: SendRequest): Promise<LoggedRequest[]> {
   return (await loggedRequests()).filter((r) => matches(send, r.method, r.path));
 }
 
