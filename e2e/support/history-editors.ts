@@ -1,7 +1,10 @@
 import { expect, Page } from '@playwright/test';
-import { visible } from './app';
+import { pagesSettled, visible } from './app';
 
-export const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+export async function settled(page: Page): Promise<void> {
+  await pagesSettled(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 /** Opens the history on its day and the editor of the entry, by its edit button. */
 export async function openFromHistory(page: Page, kind: string, id: number, editor: string) {

@@ -2,7 +2,7 @@ import { BrowserContext, expect, Locator, Page } from '@playwright/test';
 import { activeTimecards } from '../../dev-backend/fixtures/running';
 import { sites } from '../../dev-backend/fixtures/sites';
 import type { ActiveTimecardRow } from '../../dev-backend/records';
-import { EMPLOYEES, signIn, visible } from './app';
+import { EMPLOYEES, pagesSettled, signIn, visible } from './app';
 import { seedBackend } from './backend';
 
 export const POSITION = { latitude: 60.1699, longitude: 24.9384, accuracy: 20 };
@@ -47,6 +47,7 @@ export async function signInTimecard(page: Page): Promise<void> {
 export async function settled(page: Page, testId: string): Promise<Locator> {
   const form = visible(page, testId);
   await expect(form).toBeVisible();
+  await pagesSettled(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return form;
 }
@@ -56,6 +57,8 @@ export async function openSwitch(page: Page): Promise<void> {
   await signInTimecard(page);
   await visible(page, 'hub-card-switch-task').click();
   await settled(page, 'switch-task-page');
+  // Loaded once the open timecard's site is shown.
+  await expect(page.getByTestId('site-select-value')).toHaveText(plainSite.name);
 }
 
 export async function openStop(page: Page, card: ActiveTimecardRow = dayCard): Promise<void> {

@@ -1,9 +1,5 @@
 import type { Resource } from '../../api/models';
-import { CustomError } from '../../common/custom-error';
-import type { NetworkState } from '../../common/settings.service';
 
-/** The send failed while the phone has no network. */
-export const NO_NETWORK_CODE = 'C147';
 /** The resource entry that stands for "no resource". */
 export const NOT_CHOSEN_ID = -1;
 /** Longest message or message to the customer a report form sends. */
@@ -28,11 +24,6 @@ export function idParameter(text: string | null | undefined): number | null {
   }
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;
-}
-
-/** A failed send while the phone is offline shows the network code instead of its own. */
-export function withNetworkCode(error: CustomError, network: NetworkState): CustomError {
-  return network === 'no_network_connection' ? new CustomError('', NO_NETWORK_CODE) : error;
 }
 
 /**

@@ -15,7 +15,12 @@ import { TaskService } from '../../../api/task.service';
 import { TimecardService } from '../../../api/timecard.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { CompanyService, strictFlag } from '../../../common/company.service';
-import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
+import {
+  CustomError,
+  isCustomError,
+  listOrEmpty,
+  ResultEnvelope,
+} from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
@@ -43,10 +48,6 @@ export interface TimecardStartLists {
 /** The code of a raised failure (a failed silent renewal); empty when it carries none. */
 export function raisedCode(error: unknown): string {
   return isCustomError(error) ? error.code : '';
-}
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
 }
 
 /**

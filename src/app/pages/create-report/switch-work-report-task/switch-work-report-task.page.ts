@@ -1,16 +1,17 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActiveTimecard, Site, Task, TimecardStop } from '../../../api/models';
 import { TimecardService } from '../../../api/timecard.service';
 import { CompanyService, reportFormFlagsOf, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { CREATE_REPORT_URL } from '../create-report-paths';
 import {
   GPS_REQUIRED_CODE,
@@ -18,7 +19,7 @@ import {
   Outcome,
   raisedCode,
 } from '../new-timecard-work-report/new-timecard-work-report.service';
-import { NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
+import { resourceIdOf } from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
 
 /** A position field of the close: a missing or zero value goes as null. */
@@ -73,7 +74,7 @@ export function switchCloseBody(
 })
 export class SwitchWorkReportTaskPage implements OnInit {
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -110,7 +111,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const loading = await this.showLoader('');
+    const loading = this.loadingOverlay.show('');
     try {
       const lists = await this.service.load(null);
       // The open timecard's choices are preselected; no stored default is read.
@@ -125,7 +126,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         siteId: card?.site?.id ?? null,
       });
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -171,12 +172,6 @@ export class SwitchWorkReportTaskPage implements OnInit {
     }
   }
 
-  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
-  }
-
   private async readTimecard(): Promise<CustomError | null> {
     try {
       const { result, err } = await this.timecardService.activeTimecard();
@@ -191,7 +186,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   private async switchTo(site: Site, task: Task): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
     let failure: CustomError | null = null;
     try {
       failure = this.closed ? null : await this.closeOpenTimecard();
@@ -202,7 +197,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         failure = withNetworkCode(failure, await this.settingsService.getNetworkState());
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (failure) {
       await this.utils.showErrorAlert(
