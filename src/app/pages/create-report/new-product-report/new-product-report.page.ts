@@ -13,6 +13,7 @@ import type {
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
@@ -74,6 +75,19 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
 
   @ViewChild(IonContent) content?: IonContent;
 
+  private readonly draft = inject(FormDraftsService).track<NewProductReportPage>(
+    this,
+    'product-report',
+    {
+      ...siteChoiceRules(),
+      selectedTask: { from: (page) => page.tasks },
+      selectedKovraUnit: { from: (page) => page.kovraUnits, by: 'unit_id' },
+      selectedDate: 'typed',
+      productReportItems: 'typed',
+      description: 'typed',
+    },
+  );
+
   company: CompanyRecord | null = null;
   loading = true;
   kovra = false;
@@ -134,6 +148,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
         // A raised failure (a sign-in renewal that failed): the form opens with what it has.
       }
       this.setupDate();
+      await this.draft.restore({ site: this.timecardSiteId });
     } finally {
       loading.dismiss();
     }
@@ -236,6 +251,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
         return;
       }
       this.sent = true;
+      void this.draft.clear();
       await this.showSuccessAlert();
     } finally {
       this.sending = false;
