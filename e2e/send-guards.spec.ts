@@ -50,8 +50,9 @@ interface Row {
   staysOpen?: true;
 }
 
+// The first alert: a second one would come from a second send, which the count then names.
 const closingAlert = async (page: Page) => {
-  await expect(page.getByRole('alertdialog')).toContainText(text('MAIN.REPORT_CREATED'));
+  await expect(page.getByRole('alertdialog').first()).toContainText(text('MAIN.REPORT_CREATED'));
 };
 const toHub = async (page: Page) => {
   await closeAlert(page);
