@@ -178,6 +178,50 @@ describe('manual allowance checks', () => {
   });
 });
 
+describe('manual allowance check order', () => {
+  // Every check fails at first; each step mends the field marked last.
+  it('marks the failing fields in the order the form checks them', () => {
+    let form: ManualAllowanceInput = {
+      ride: '',
+      hasSite: false,
+      readoutStart: '-1',
+      readoutEnd: 'abc',
+      dispensableKilometers: '-5',
+      extras: {
+        ...emptyExtras(),
+        fullAllowances: -1,
+        partialAllowances: 'x',
+        registrationNumber: 'R'.repeat(101),
+        people: '1001',
+        reasoning: 'r'.repeat(251),
+      },
+      startDate: '2027-01-15T14:00:00.000Z',
+      endDate: '2027-01-15T06:00:00.000Z',
+    };
+    const mends: [string, (form: ManualAllowanceInput) => Partial<ManualAllowanceInput>][] = [
+      ['ride', () => ({ ride: 'Helsinki - Espoo' })],
+      ['site', () => ({ hasSite: true })],
+      ['readoutStart', () => ({ readoutStart: '1000' })],
+      ['readoutEnd', () => ({ readoutEnd: '900' })],
+      ['readoutStart', () => ({ readoutEnd: '1100' })],
+      ['dispensableKilometers', () => ({ dispensableKilometers: '100' })],
+      ['fullAllowances', (f) => ({ extras: { ...f.extras, fullAllowances: 0 } })],
+      ['partialAllowances', (f) => ({ extras: { ...f.extras, partialAllowances: 0 } })],
+      ['registrationNumber', (f) => ({ extras: { ...f.extras, registrationNumber: 'ABC-1' } })],
+      ['people', (f) => ({ extras: { ...f.extras, people: 2 } })],
+      ['reasoning', (f) => ({ extras: { ...f.extras, reasoning: 'Asiakas' } })],
+      ['startDate', () => ({ endDate: '2027-01-15T15:00:00.000Z' })],
+    ];
+    const marked: (string | undefined)[] = [];
+    for (const [, mend] of mends) {
+      marked.push(firstFailingRule(manualAllowanceRules(form))?.marks[0]);
+      form = { ...form, ...mend(form) };
+    }
+    expect(marked).toEqual(mends.map(([field]) => field));
+    expect(firstFailingRule(manualAllowanceRules(form))).toBeNull();
+  });
+});
+
 describe('drive allowance checks', () => {
   const drive = (change: Partial<DriveAllowanceInput> = {}): DriveAllowanceInput => ({
     ride: 'Koulukatu 5 - Kauppakatu 1',
