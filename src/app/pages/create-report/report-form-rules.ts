@@ -1,15 +1,31 @@
 import type { Resource } from '../../api/models';
-import { CustomError } from '../../common/custom-error';
+import { CustomError, isCustomError } from '../../common/custom-error';
 import type { NetworkState } from '../../common/settings.service';
 
 /** The send failed while the phone has no network. */
 export const NO_NETWORK_CODE = 'C147';
+/** The missing position of a company that requires one. */
+export const GPS_REQUIRED_CODE = 'GPS';
+/** Where a work report's pictures go, and the form part that carries each file. */
+export const WORK_REPORT_IMAGES_PATH = 'work_report_images';
+export const WORK_REPORT_IMAGE_FILE_PART = 'image';
 /** The resource entry that stands for "no resource". */
 export const NOT_CHOSEN_ID = -1;
 /** Longest message or message to the customer a report form sends. */
 export const MAX_MESSAGE_LENGTH = 500;
 /** Element id of the site picker, for scrolling to it when no site is chosen. */
 export const SITE_ELEMENT_ID = 'site';
+
+/** One outcome of a step: exactly one of the two is set. */
+export interface Outcome<T> {
+  result?: T;
+  error?: CustomError;
+}
+
+/** The code of a raised failure (a failed silent renewal); empty when it carries none. */
+export function raisedCode(error: unknown): string {
+  return isCustomError(error) ? error.code : '';
+}
 
 /** The resource entry that stands first in the report forms' pickers, for "no resource". */
 export function notChosenResource(text: string): Resource {
@@ -19,15 +35,6 @@ export function notChosenResource(text: string): Resource {
 /** What "resource_id" carries: null for no resource and for the not-chosen entry. */
 export function resourceIdOf(resource: Resource | null | undefined): number | null {
   return resource && resource.id !== NOT_CHOSEN_ID ? resource.id : null;
-}
-
-/** A route parameter that names a record: a whole number, else none. */
-export function idParameter(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
 }
 
 /** A failed send while the phone is offline shows the network code instead of its own. */

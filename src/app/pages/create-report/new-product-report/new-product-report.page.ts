@@ -13,6 +13,7 @@ import type {
 } from '../../../api/models';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
@@ -36,15 +37,6 @@ export const SITE_ELEMENT_ID = 'site';
 export const PRODUCTS_ELEMENT_ID = 'product';
 
 type Highlight = 'siteColor' | 'productColor';
-
-/** The "siteId" parameter: a whole number other than 0, else none. */
-export function siteParameter(text: string | null): number | null {
-  if (text === null || text.trim() === '') {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id !== 0 ? id : null;
-}
 
 /**
  * The product-report form: the material used at a site, optionally for a task and a fleet
@@ -110,7 +102,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
 
   async ngOnInit(): Promise<void> {
     const company = await this.companyService.getCompany();
-    this.timecardSiteId = siteParameter(this.route.snapshot.paramMap.get(SITE_ID_PARAM));
+    this.timecardSiteId = routeId(this.route.snapshot.paramMap.get(SITE_ID_PARAM));
     this.kovra = await this.userService.getKovra();
     this.company = company;
     try {

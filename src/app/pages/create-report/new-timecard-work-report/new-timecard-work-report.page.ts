@@ -9,18 +9,20 @@ import { CompanyService, reportFormFlagsOf } from '../../../common/company.servi
 import { CustomError } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
+import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
-import { idParameter, NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
-import { TimecardForm } from '../timecard-form/timecard-form';
 import {
   GPS_REQUIRED_CODE,
-  NewTimecardWorkReportService,
+  NO_NETWORK_CODE,
   raisedCode,
-  siteKeyMatches,
-} from './new-timecard-work-report.service';
+  resourceIdOf,
+  withNetworkCode,
+} from '../report-form-rules';
+import { TimecardForm } from '../timecard-form/timecard-form';
+import { siteKeyMatches, TimecardStartService } from '../timecard-form/timecard-start.service';
 
 /** What a failed scan hands back, as the alert's code. */
 function scanFailureText(error: unknown): string {
@@ -39,7 +41,7 @@ function scanFailureText(error: unknown): string {
   templateUrl: './new-timecard-work-report.page.html',
   styleUrl: './new-timecard-work-report.page.scss',
   standalone: false,
-  providers: [NewTimecardWorkReportService],
+  providers: [TimecardStartService],
 })
 export class NewTimecardWorkReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -51,7 +53,7 @@ export class NewTimecardWorkReportPage implements OnInit {
   private readonly locationTracking = inject(LocationTrackingService);
   private readonly barcodeScanner = inject(BarcodeScanner);
   private readonly utils = inject(UtilsService);
-  private readonly service = inject(NewTimecardWorkReportService);
+  private readonly service = inject(TimecardStartService);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -79,8 +81,8 @@ export class NewTimecardWorkReportPage implements OnInit {
     this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
     // A shift's site of 0 names no site.
-    this.workShiftSiteId = idParameter(params.get(SITE_ID_PARAM)) || null;
-    this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
+    this.workShiftSiteId = routeId(params.get(SITE_ID_PARAM));
+    this.userWorkOrderId = routeId(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
   }

@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Resource, Site, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import {
   createDefaultTimeframeProps,
@@ -45,7 +46,6 @@ import {
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   hoursText,
-  idParameter,
   MAX_MESSAGE_LENGTH,
   NOT_CHOSEN_ID,
   resourceChoices,
@@ -160,8 +160,8 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
   async ngOnInit(): Promise<void> {
     this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
-    this.workShiftSiteId = idParameter(params.get('siteId'));
-    this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
+    this.workShiftSiteId = routeId(params.get('siteId'));
+    this.userWorkOrderId = routeId(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
   }

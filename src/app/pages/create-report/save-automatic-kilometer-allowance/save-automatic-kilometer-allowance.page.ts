@@ -7,10 +7,10 @@ import { updateLoaderText } from '../../../common/update-loader-text';
 import {
   allowanceBody,
   driveAllowanceRules,
+  NO_ADDRESS_CODE,
 } from '../kilometer-allowance-form/kilometer-allowance-form';
 import { KilometerAllowancePage } from '../kilometer-allowance-form/kilometer-allowance-page';
 import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
-import { NO_ADDRESS_CODE } from '../new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
 import {
   AllowanceData,
   SaveAutomaticKilometerAllowanceService,

@@ -14,12 +14,14 @@ import { translatedText, UtilsService } from '../../../common/utils.service';
 import { CREATE_REPORT_URL } from '../create-report-paths';
 import {
   GPS_REQUIRED_CODE,
-  NewTimecardWorkReportService,
+  NO_NETWORK_CODE,
   Outcome,
   raisedCode,
-} from '../new-timecard-work-report/new-timecard-work-report.service';
-import { NO_NETWORK_CODE, resourceIdOf, withNetworkCode } from '../report-form-rules';
+  resourceIdOf,
+  withNetworkCode,
+} from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
+import { TimecardStartService } from '../timecard-form/timecard-start.service';
 
 /** A position field of the close: a missing or zero value goes as null. */
 function positionField(value: number | undefined): number | null {
@@ -69,7 +71,7 @@ export function switchCloseBody(
   templateUrl: './switch-work-report-task.page.html',
   styleUrl: './switch-work-report-task.page.scss',
   standalone: false,
-  providers: [NewTimecardWorkReportService],
+  providers: [TimecardStartService],
 })
 export class SwitchWorkReportTaskPage implements OnInit {
   private readonly navCtrl = inject(NavController);
@@ -80,7 +82,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   private readonly timecardService = inject(TimecardService);
   private readonly locationTracking = inject(LocationTrackingService);
   private readonly utils = inject(UtilsService);
-  private readonly service = inject(NewTimecardWorkReportService);
+  private readonly service = inject(TimecardStartService);
 
   @ViewChild(IonContent) content?: IonContent;
 

@@ -5,10 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Message } from '../../../api/models';
 import { isRecordId } from '../../../api/request-arguments';
+import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { idParameter, MESSAGES_URL } from '../message/message.page';
+import { MESSAGES_URL } from '../messages-rules';
 import {
   NewMessage,
   NewMessageService,
@@ -50,7 +51,7 @@ export class NewMessagePage implements OnInit {
   private sent = false;
 
   ngOnInit(): Promise<void> {
-    const messageId = idParameter(this.route.snapshot.paramMap.get('messageId'));
+    const messageId = routeId(this.route.snapshot.paramMap.get('messageId'));
     return messageId !== null ? this.loadMessage(messageId) : this.loadCompanyUsers();
   }
 

@@ -9,8 +9,8 @@ import type { CompanyCustomer, SiteCreate } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { isCustomError } from '../../../common/custom-error';
 import { translatedText, UtilsService } from '../../../common/utils.service';
-import { NewCustomerPage } from '../new-customer/new-customer.page';
-import { SITES_URL } from '../sites.page';
+import { NewCustomerPage } from './new-customer/new-customer.page';
+import { SITES_URL } from '../sites-paths';
 
 export const SITE_NAME_ELEMENT_ID = 'name';
 export const MAX_SITE_TEXT_LENGTH = 500;

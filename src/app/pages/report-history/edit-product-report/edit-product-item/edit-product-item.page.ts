@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Product, ProductGroup } from '../../../api/models';
-import { parseDecimal } from '../../../common/decimal';
-import { UtilsService } from '../../../common/utils.service';
-import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
+import type { Product, ProductGroup } from '../../../../api/models';
+import { parseDecimal } from '../../../../common/decimal';
+import { UtilsService } from '../../../../common/utils.service';
+import type { NumericValue } from '../../../../shared/numeric-field/numeric-field.component';
 
 /** A product line as the editor holds it; a line added here has no id yet. */
 export interface EditedProductLine {
@@ -43,7 +43,7 @@ export function groupOfProduct(
 @Component({
   selector: 'app-edit-product-item',
   templateUrl: './edit-product-item.page.html',
-  styleUrl: '../edit-frame/edit-modal.scss',
+  styleUrl: '../../edit-frame/edit-modal.scss',
   standalone: false,
 })
 export class EditProductItemPage implements OnInit, EditProductItemInputs {

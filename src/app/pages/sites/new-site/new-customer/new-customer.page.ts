@@ -2,10 +2,10 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CompanyCustomerService } from '../../../api/company-customer.service';
-import type { CompanyCustomer, CompanyCustomerCreate } from '../../../api/models';
-import { isCustomError } from '../../../common/custom-error';
-import { UtilsService } from '../../../common/utils.service';
+import { CompanyCustomerService } from '../../../../api/company-customer.service';
+import type { CompanyCustomer, CompanyCustomerCreate } from '../../../../api/models';
+import { isCustomError } from '../../../../common/custom-error';
+import { UtilsService } from '../../../../common/utils.service';
 
 export const COMPANY_NAME_ELEMENT_ID = 'company_name';
 
