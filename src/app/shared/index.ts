@@ -15,6 +15,12 @@ export {
   type SitePreselectionKeys,
   sitesOfCustomer,
 } from './site-picker/site-preselection';
+export { AdditionsCardComponent } from './form-cards/additions-card.component';
+export { ListCardComponent } from './form-cards/list-card.component';
+export {
+  type WorkAdditionFlags,
+  WorkAdditionsCardComponent,
+} from './form-cards/work-additions-card.component';
 export { PictureCardComponent } from './picture-card/picture-card.component';
 export {
   ProductRowsCardComponent,

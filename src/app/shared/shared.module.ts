@@ -1,4 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import { DirectivesModule } from '../common/select-all.directive';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -17,13 +18,19 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AdditionsCardComponent } from './form-cards/additions-card.component';
+import { ListCardComponent } from './form-cards/list-card.component';
+import { WorkAdditionsCardComponent } from './form-cards/work-additions-card.component';
 import { ModalActionsComponent } from './modal-actions/modal-actions.component';
 import { NumericFieldComponent } from './numeric-field/numeric-field.component';
 import { PictureCardComponent } from './picture-card/picture-card.component';
@@ -39,6 +46,9 @@ const BLOCKS = [
   SearchableSelectComponent,
   SearchableSelectModalComponent,
   SitePickerComponent,
+  ListCardComponent,
+  AdditionsCardComponent,
+  WorkAdditionsCardComponent,
   PictureCardComponent,
   ProductRowsCardComponent,
   NumericFieldComponent,
@@ -65,16 +75,26 @@ const IONIC = [
   IonModal,
   IonRow,
   IonSearchbar,
+  IonSelect,
+  IonSelectOption,
   IonText,
   IonTextarea,
   IonThumbnail,
   IonTitle,
+  IonToggle,
   IonToolbar,
 ];
 
 /** The building blocks that the report, edit and settings forms share. */
 @NgModule({
-  imports: [FormsModule, ScrollingModule, TranslatePipe, DirectivesModule, ...IONIC],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    ScrollingModule,
+    TranslatePipe,
+    DirectivesModule,
+    ...IONIC,
+  ],
   declarations: BLOCKS,
   exports: BLOCKS,
 })

@@ -1,6 +1,6 @@
 import { Component, input, model, output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 
 /** What a product row shows: the product's name and unit with the amount. */
 export interface ProductRowView {
@@ -27,7 +27,7 @@ export class ProductRowsCardComponent<T extends ProductRowView = ProductRowView>
   readonly add = output<void>();
 
   constructor() {
-    addIcons({ addCircleOutline, trashOutline });
+    addIcons({ trashOutline });
   }
 
   remove(index: number): void {

@@ -17,12 +17,7 @@ import {
   TaskTimeRow,
 } from '../../../common/time-conventions';
 import { updateLoaderText } from '../../../common/update-loader-text';
-import {
-  sameValue,
-  translatedText,
-  UtilsService,
-  ValueContainer,
-} from '../../../common/utils.service';
+import { translatedText, UtilsService, ValueContainer } from '../../../common/utils.service';
 import { ModalResult, savedData } from '../../../modals/modal-result';
 import {
   ProductRow,
@@ -384,10 +379,6 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
 
   navigateToMainPage(): Promise<boolean> {
     return this.sendingKit.openHub();
-  }
-
-  compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
-    return sameValue(a, b);
   }
 
   private async showOutcome(outcome: WorkReportSendResult): Promise<void> {
