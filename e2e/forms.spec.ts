@@ -79,6 +79,8 @@ async function jpeg(page: Page): Promise<Buffer> {
 }
 
 async function drawSignature(page: Page, canvas: Locator): Promise<void> {
+  // settled: a page still sliding in would move the strokes off the pad
+  await canvas.hover();
   const box = (await canvas.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 100);
   await page.mouse.down();
@@ -554,4 +556,202 @@ test('hostile info text runs nothing and its links never move the app away', asy
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await expectAccessible(page);
   await page.screenshot({ path: shotPath('answer-page-info') });
+});
+
+/** A one-page survey of company 1 from the given questions, numbered in order. */
+function onePageSurvey(
+  surveyId: number,
+  name: string,
+  questions: Omit<QuestionRow, 'position' | 'key' | 'question_options' | 'product_ids'>[],
+): QuilletSurveyRow {
+  return {
+    survey_id: surveyId,
+    company_id: 1,
+    name_fi: name,
+    description_fi: name,
+    question_groups: [
+      {
+        description_fi: name,
+        questions: questions.map((q, i) => ({
+          ...q,
+          key: `q${q.id}`,
+          position: i + 1,
+          question_options: [],
+          product_ids: [],
+        })),
+      },
+    ],
+  };
+}
+
+/** The answers the phone holds, read from its large-value store. */
+async function storedAnswers(page: Page): Promise<QuilletAnswerRowOnPhone[]> {
+  const text = await page.evaluate(
+    async ({ database, objectStore, key }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const read = await new Promise<unknown>((resolve) => {
+        const get = db.transaction(objectStore).objectStore(objectStore).get(key);
+        get.onsuccess = () => resolve(get.result);
+      });
+      db.close();
+      return typeof read === 'string' ? read : '[]';
+    },
+    {
+      database: LARGE_VALUE_DATABASE,
+      objectStore: LARGE_VALUE_OBJECT_STORE,
+      key: QUILLET_ANSWERS_KEY,
+    },
+  );
+  return JSON.parse(text) as QuilletAnswerRowOnPhone[];
+}
+
+interface QuilletAnswerRowOnPhone {
+  id: number;
+  answer_values: { question_id: number; text_value?: string; file_value_contents?: string }[];
+}
+
+for (const [how, comeBack] of [
+  ['the app is opened again on it', async (page: Page) => page.reload()],
+  [
+    'the worker leaves and opens it again',
+    async (page: Page, id: number) => {
+      await visible(page, 'back-button').click();
+      await expect(page).toHaveURL(/\/create-report$/);
+      const modal = await openSurvey(page, 15);
+      await modal.getByTestId(`quillet-survey-answer-${id}`).click();
+    },
+  ],
+] as const) {
+  test(`a send without network keeps the last page and the signature when ${how}`, async ({
+    page,
+  }) => {
+    const handover = onePageSurvey(15, 'Luovutus', [
+      {
+        id: 1501,
+        question_type: 'text',
+        is_required: true,
+        is_hidden: false,
+        description_fi: 'Huomiot',
+      },
+      {
+        id: 1502,
+        question_type: 'signature',
+        is_required: true,
+        is_hidden: false,
+        description_fi: 'Allekirjoitus',
+      },
+    ]);
+    await seedBackend({ quillet_surveys: [...quilletSurveys, handover] });
+    await signIn(page, EMPLOYEES.plain.pin);
+    const id = await startAnswer(page, handover.survey_id);
+    const form = answerPage(page);
+    await form.getByTestId('answer-1501').locator('textarea').fill('Avaimet luovutettu');
+    await drawSignature(page, form.getByTestId('answer-1502-signature'));
+
+    await failNext({ method: 'PUT', path: `quillet_answers/${id}`, noAnswer: true });
+    await form.getByTestId('send-answer').click();
+    await expect(alert(page)).toContainText(text('MAIN.FAILED_TO_SEND_REPORT'));
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    const [kept] = await storedAnswers(page);
+    expect(kept.id).toBe(id);
+    expect(kept.answer_values).toEqual([
+      expect.objectContaining({ question_id: 1501, text_value: 'Avaimet luovutettu' }),
+      expect.objectContaining({
+        question_id: 1502,
+        file_value_contents: expect.stringMatching(/^data:image\/jpeg;base64,/),
+      }),
+    ]);
+
+    await comeBack(page, id);
+    await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
+    await expect(form.getByTestId('answer-1501').locator('textarea')).toHaveValue(
+      'Avaimet luovutettu',
+    );
+    await form.getByTestId('send-answer').click();
+    await expect(page).toHaveURL(/\/create-report$/);
+    await expect(toast(page, 'MAIN.REPORT_SENT')).toBeVisible();
+    const [, sent] = await putBodies();
+    expect((sent.body as { answer_values: unknown[] }).answer_values).toEqual([
+      expect.objectContaining({ question_id: 1501, text_value: 'Avaimet luovutettu' }),
+      expect.objectContaining({
+        question_id: 1502,
+        file_value_contents: expect.stringMatching(/^data:image\/jpeg;base64,/),
+      }),
+    ]);
+    expect(await storedAnswers(page)).toEqual([]);
+  });
+}
+
+test('an answer page for an id the phone does not hold says so and returns to the hub', async ({
+  page,
+}) => {
+  await signIn(page, EMPLOYEES.plain.pin);
+  for (const [id, code] of [
+    ['4711', 'C404'],
+    ['abc', 'C400'],
+    ['-1', 'C400'],
+    ['0', 'C400'],
+  ]) {
+    await page.goto(`/create-report/new-quillet-answer/${id}`);
+    await expect(alert(page)).toContainText(errorMessage('MAIN.FAILED_TO_LOAD_REPORT', code));
+    await expectAccessible(page);
+    await alert(page)
+      .getByRole('button', { name: text('MAIN.CLOSE') })
+      .click();
+    await expect(page).toHaveURL(/\/create-report$/);
+    await expect(visible(page, `hub-survey-${SAFETY.survey_id}`)).toBeVisible();
+  }
+  expect((await loggedRequests()).filter((r) => r.path.startsWith('quillet_answers'))).toEqual([]);
+});
+
+test('required questions are marked, and a refused move shows the first one in red', async ({
+  page,
+}) => {
+  const long = onePageSurvey(
+    16,
+    'Perehdytys',
+    [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
+      id: 1600 + n,
+      question_type: n === 8 ? ('date' as const) : ('text' as const),
+      is_required: n === 1 || n === 8,
+      is_hidden: false,
+      description_fi: `Kohta ${n}`,
+    })),
+  );
+  long.question_groups.push({ ...long.question_groups[0], description_fi: 'Loppu', questions: [] });
+  await seedBackend({ quillet_surveys: [...quilletSurveys, long] });
+  await signIn(page, EMPLOYEES.plain.pin);
+  await startAnswer(page, long.survey_id);
+  const form = answerPage(page);
+  const required = text('MAIN.REQUIRED_QUESTION');
+  await expect(form.getByRole('heading', { name: `Kohta 1 (${required})` })).toBeVisible();
+  await expect(form.getByTestId('question-required-1601')).toBeVisible();
+  await expect(form.getByTestId('question-required-1602')).toHaveCount(0);
+  await expect(form.getByRole('heading', { name: 'Kohta 2', exact: true })).toBeVisible();
+  await form.getByTestId('answer-1601').locator('textarea').fill('Tehty');
+  await expect(form.getByTestId('question-header-1608')).not.toBeInViewport();
+
+  await form.getByTestId('next-group').click();
+
+  await expect(toast(page, 'MAIN.REQUIRED_FIELDS')).toBeVisible();
+  const header = form.getByTestId('question-header-1608');
+  await expect(header).toBeInViewport({ ratio: 1 });
+  await expect(header).toHaveCSS('background-color', 'rgb(240, 128, 128)');
+  await expect(form.getByTestId('question-required-1608')).toBeVisible();
+  await expect(form.getByTestId('question-header-1601')).toHaveCSS(
+    'background-color',
+    'rgb(228, 228, 228)',
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: shotPath('answer-page-required-marked') });
+  await pickWheel(page, 'answer-1608');
+  await expect(header).toHaveCSS('background-color', 'rgb(228, 228, 228)');
+  await form.getByTestId('next-group').click();
+  await expectGroup(page, 'Loppu');
 });

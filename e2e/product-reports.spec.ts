@@ -168,6 +168,21 @@ test('without a timecard: a chosen site, task and vehicle, products by group and
   expect(productReads).toHaveLength(1);
 });
 
+test('a row saved while the code toast shows leaves the form reachable by role', async ({
+  page,
+}) => {
+  await signIn(page, EMPLOYEES.kovra.pin);
+  await openFromHub(page);
+  await openModal(page);
+  await typeCode(page, ELBOW.ean);
+  await expect(page.locator('ion-toast')).toContainText(ELBOW.name);
+  await saveRow(page, '1');
+  const send = page.getByRole('button', { name: text('MAIN.SEND') });
+  await expect(send).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(send).toBeVisible();
+});
+
 test('the checks mark the site, then the products, and send nothing', async ({ page }) => {
   await signIn(page, EMPLOYEES.kovra.pin);
   await openFromHub(page);

@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppConfig } from './common/app-config';
+import { keepPageReachable } from './common/reachable-page';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './common/user.service';
 import { LOGIN_ROUTE, LOGIN_USER_URL } from './login/login-paths';
@@ -88,6 +89,7 @@ export class AppComponent {
     this.translate.onLangChange.subscribe(({ lang }) => {
       this.document.documentElement.lang = lang.replace('_', '-');
     });
+    keepPageReachable(this.document);
     void this.platform.ready().then(() => {
       notFollowedUp(this.settingsService.setupLanguage());
       notFollowedUp(this.statusBar.setLightStyle());

@@ -117,7 +117,7 @@ const russianEmpty = [
   'MAIN.LOADING',
 ];
 
-// Arabic is empty from the 171st MAIN text on, except the two message-send texts added last.
+// Arabic is empty from the 171st MAIN text on, except the texts added after the message texts.
 const arabicEmpty = [
   'LOGIN.RETURN_TO_COMPANY_LOGIN',
   ...finnishKeys.slice(
@@ -142,18 +142,15 @@ describe('translation catalogues', () => {
     const sizes = ['LOGIN', 'MAIN', 'WORK_ORDER_PRIORITIES'].map(
       (group) => Object.keys(catalogue[group] as object).length,
     );
-    expect(sizes).toEqual([8, 273, 3]);
+    expect(sizes).toEqual([8, 274, 3]);
     const main = Object.keys(catalogue['MAIN'] as object);
-    expect([main[170], main.at(-1)]).toEqual([
-      'FAILED_TO_LOAD_WORK_ORDER',
-      'MESSAGE_SENT_BUT_IMAGE_UPLOAD_FAILED',
-    ]);
+    expect([main[170], main.at(-1)]).toEqual(['FAILED_TO_LOAD_WORK_ORDER', 'REQUIRED_QUESTION']);
     const notText = entries(catalogue).filter(([, value]) => typeof value !== 'string');
     expect(notText).toEqual([]);
   });
 
   it.each(languages.slice(1))('%s lists the Finnish keys in the same order', (language) => {
-    expect(finnishKeys).toHaveLength(286);
+    expect(finnishKeys).toHaveLength(287);
     expect(entries(catalogues[language]).map(([key]) => key)).toEqual(finnishKeys);
   });
 

@@ -378,7 +378,9 @@ describe('LocationTrackingService', () => {
       await settle();
 
       expect(logError.mock.calls).toEqual(errorLines);
-      expect(log.mock.calls.map((call) => call[0])).toEqual(['[BackgroundGeolocation] - location']);
+      expect(log.mock.calls).toEqual([
+        ['[BackgroundGeolocation] - accuracy', fix().coords.accuracy],
+      ]);
     });
 
     it('logs an error of the service with its tag', async () => {
@@ -436,7 +438,9 @@ describe('LocationTrackingService', () => {
           ...point,
         },
       ]);
-      expect(log.mock.calls).toEqual([['[KilometersGeolocation] - location', fixed]]);
+      expect(log.mock.calls).toEqual([
+        ['[KilometersGeolocation] - accuracy', fixed.coords.accuracy],
+      ]);
     });
 
     it.each([
@@ -464,6 +468,48 @@ describe('LocationTrackingService', () => {
       await settle();
 
       expect(storedPoints()?.map((p) => p.latitude)).toEqual([60.1, 60.2, 60.3]);
+    });
+
+    it("writes a new drive's record after the old drive's point, so no old point lands in it", async () => {
+      const service = await ready();
+      await start(service, ['kilometers']);
+      store.values.set(
+        DRIVE_KEY,
+        JSON.stringify({ points: [STORED_POINT], activeKilometerAllowanceId: 7 }),
+      );
+      const release = store.slow('get');
+
+      location.emit(fix({ latitude: 60.5 }));
+      await settle();
+      const written = service.writeDriveRecord({ points: [], activeKilometerAllowanceId: 8 });
+      await settle();
+      release();
+      await written;
+      await settle();
+
+      expect(JSON.parse(store.values.get(DRIVE_KEY)!)).toEqual({
+        points: [],
+        activeKilometerAllowanceId: 8,
+      });
+      location.emit(fix({ latitude: 60.6 }));
+      await settle();
+      expect(storedPoints()?.map((p) => p.latitude)).toEqual([60.6]);
+    });
+
+    it('raises a record that cannot be written and goes on with the next point', async () => {
+      const service = await ready();
+      await start(service, ['kilometers']);
+      store.failures.set = new Error('disk full');
+
+      await expect(
+        service.writeDriveRecord({ points: [], activeKilometerAllowanceId: 8 }),
+      ).rejects.toThrow('disk full');
+      delete store.failures.set;
+      await service.writeDriveRecord({ points: [], activeKilometerAllowanceId: 9 });
+      location.emit(fix({ latitude: 60.2 }));
+      await settle();
+
+      expect(storedPoints()?.map((p) => p.latitude)).toEqual([60.2]);
     });
 
     it('drops a fix that cannot be stored and keeps the next one', async () => {
@@ -496,7 +542,7 @@ describe('LocationTrackingService', () => {
       expect(location.calls).toEqual([
         { operation: 'getCurrentPosition', argument: CURRENT_POSITION_REQUEST },
       ]);
-      expect(log).toHaveBeenCalledWith('[getCurrentPosition] - location', location.currentPosition);
+      expect(log.mock.calls).toEqual([['[getCurrentPosition] - accuracy', 40]]);
     });
 
     it('gives none when no fix comes back and raises a failed query', async () => {

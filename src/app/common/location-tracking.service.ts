@@ -12,7 +12,7 @@ import {
   LocationFix,
 } from '../platform/background-location';
 import { DeviceInfo } from '../platform/device-info';
-import { KilometerAllowancePoint } from './stored-records';
+import { ActiveKilometerAllowanceStore, KilometerAllowancePoint } from './stored-records';
 import { minuteStamp } from './time-conventions';
 import { UserService } from './user.service';
 import { loadedText } from './utils.service';
@@ -51,6 +51,7 @@ export const TRACKING_CONFIG: Record<TrackingMode, BackgroundLocationTrackingCon
     stationaryRadiusMeters: 25,
     distanceFilterMeters: 0,
     locationUpdateIntervalMs: 300000,
+    keepsBends: false,
   },
   kilometers: {
     activityType: 'automotiveNavigation',
@@ -58,6 +59,8 @@ export const TRACKING_CONFIG: Record<TrackingMode, BackgroundLocationTrackingCon
     stationaryRadiusMeters: 25,
     distanceFilterMeters: 0,
     locationUpdateIntervalMs: 5000,
+    // The drive's distance is summed over its points: a corner cut is distance lost.
+    keepsBends: true,
   },
 };
 
@@ -80,7 +83,10 @@ const BOTH_MODES: readonly TrackingMode[] = ['timecard', 'kilometers'];
  * - The flags live in memory only; the service may still run from an earlier app run,
  *   but nothing is posted or stored until a caller starts a mode again.
  * - Drive points are appended one fix at a time (read, append, write), in arrival order.
- * - Only the tagged diagnostic lines are written to the console.
+ *   The drive's record itself is written through the same queue, so a point of an earlier
+ *   drive still being written can never put that drive's record back over a new one.
+ * - Only the tagged diagnostic lines are written to the console, with the fix's accuracy
+ *   and never its position.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationTrackingService {
@@ -196,6 +202,18 @@ export class LocationTrackingService {
     return this.kilometersGeolocationEnabled;
   }
 
+  /**
+   * Replaces the running drive's point record (none clears it) once every point queued
+   * before has been written; a failed write is raised to the caller and the queue goes on.
+   */
+  writeDriveRecord(record: ActiveKilometerAllowanceStore | null): Promise<void> {
+    const written = this.drivePoints.then(() =>
+      this.userService.setActiveKilometerAllowance(record),
+    );
+    this.drivePoints = written.catch(() => undefined);
+    return written;
+  }
+
   /** None on other platforms, before the tracker is ready, or when no fix came; failures are raised. */
   async getCurrentPosition(): Promise<Position | null> {
     if (!(await this.tracksHere())) {
@@ -205,7 +223,7 @@ export class LocationTrackingService {
     if (!fix) {
       return null;
     }
-    console.log('[getCurrentPosition] - location', fix);
+    console.log('[getCurrentPosition] - accuracy', fix.coords.accuracy);
     const { latitude, longitude, accuracy } = fix.coords;
     return { latitude, longitude, accuracy };
   }
@@ -250,7 +268,7 @@ export class LocationTrackingService {
 
   /** Posts may overlap; the answer is not read, and only a raised failure is logged. */
   private postTrackingPoint(activeTimecardId: number, fix: LocationFix): void {
-    console.log('[BackgroundGeolocation] - location', fix);
+    console.log('[BackgroundGeolocation] - accuracy', fix.coords.accuracy);
     const point: TrackingPoint = {
       active_timecard_id: activeTimecardId,
       latitude: fix.coords.latitude,
@@ -265,7 +283,7 @@ export class LocationTrackingService {
 
   /** Queued so each fix is read, appended and written before the next one starts. */
   private appendDrivePoint(fix: LocationFix): void {
-    console.log('[KilometersGeolocation] - location', fix);
+    console.log('[KilometersGeolocation] - accuracy', fix.coords.accuracy);
     this.drivePoints = this.drivePoints
       .then(async () => {
         const drive = await this.userService.getActiveKilometerAllowance();

@@ -169,6 +169,43 @@ describe('QuilletService', () => {
     expect(localStorage.getItem(LEGACY_QUILLET_ANSWERS_STORAGE_KEY)).not.toBeNull();
   });
 
+  describe('after the stored list could not be read at start', () => {
+    let failRead: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      await service.saveAnswer(answer(12));
+      await service.saveAnswer(answer(13));
+      failRead = vi.spyOn(store, 'get').mockRejectedValue(new Error('unreadable'));
+      service = await reopened();
+    });
+
+    it.each([
+      ['a save', () => service.saveAnswer(answer(14))],
+      ['a removal', () => service.removeAnswer(12)],
+    ])(
+      'refuses %s while the list still cannot be read, and writes nothing',
+      async (_case, change) => {
+        await expect(change()).rejects.toMatchObject({ code: ANSWER_STORE_WRITE_FAILED_CODE });
+
+        expect(store.written).toHaveLength(2);
+        expect(storedIds()).toEqual([12, 13]);
+        expect(service.getAnswers()).toEqual([]);
+      },
+    );
+
+    it('reads the list again first, and then changes what is stored', async () => {
+      await expect(service.saveAnswer(answer(14))).rejects.toBeDefined();
+      failRead.mockRestore();
+
+      const saved = service.saveAnswer(answer(15));
+      const removed = service.removeAnswer(12);
+      await Promise.all([saved, removed]);
+
+      expect(storedIds()).toEqual([13, 15]);
+      expect(service.getAnswers().map((a) => a.id)).toEqual([13, 15]);
+    });
+  });
+
   it('empties the store for the data removal', async () => {
     await service.saveAnswer(answer(12));
 

@@ -5,6 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CompanyService } from './company.service';
 import { SettingsService } from './settings.service';
+import { distanceBetweenPlaces } from '../platform/geo-distance';
+
+export { distanceBetweenPlaces };
 
 /** A machine value with the text a picker shows for it. */
 export interface ValueContainer<T = unknown> {
@@ -42,21 +45,6 @@ export interface ScrollableContent {
     y: number | undefined | null,
     duration?: number,
   ): Promise<void>;
-}
-
-/** Great-circle distance in kilometres (haversine, Earth radius 6371 km). */
-export function distanceBetweenPlaces(
-  lat1: number,
-  lon1: number,
-  lat2: number,
-  lon2: number,
-): number {
-  const p = Math.PI / 180;
-  const a =
-    0.5 -
-    Math.cos((lat2 - lat1) * p) / 2 +
-    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
-  return 12742 * Math.asin(Math.sqrt(a));
 }
 
 /** Colour setter of a form row: a theme colour name, or undefined for the normal colour. */

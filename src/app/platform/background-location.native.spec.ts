@@ -14,6 +14,11 @@ import {
   NativeBackgroundLocation,
 } from './background-location.native';
 import { CAPACITOR_PLATFORM } from './capacitor-platform';
+import {
+  POSITION_QUERY_CASES,
+  POSITION_QUERY_REQUEST,
+  runPositionQuery,
+} from '../../testing/platform/position-query-cases';
 
 const READY: BackgroundLocationReadyConfig = {
   reset: false,
@@ -34,12 +39,14 @@ const TIMECARD: BackgroundLocationTrackingConfig = {
   stationaryRadiusMeters: 25,
   distanceFilterMeters: 0,
   locationUpdateIntervalMs: 300000,
+  keepsBends: false,
 };
 
 const KILOMETERS: BackgroundLocationTrackingConfig = {
   ...TIMECARD,
   activityType: 'automotiveNavigation',
   locationUpdateIntervalMs: 5000,
+  keepsBends: true,
 };
 
 const QUERY = { timeoutSeconds: 20, maximumAgeMs: 5000, desiredAccuracyMeters: 50, samples: 1 };
@@ -249,6 +256,25 @@ describe('NativeBackgroundLocation', () => {
       expect(error).toBeInstanceOf(LocationError);
       expect((error as LocationError).code).toBe(code);
       await vi.advanceTimersByTimeAsync(0);
+      expect(plugin.watchers.size).toBe(0);
+    });
+
+    it.each(POSITION_QUERY_CASES)('$case', async ({ steps, answer, answeredAt }) => {
+      const { plugin, service } = setUp();
+      const query = service.getCurrentPosition(POSITION_QUERY_REQUEST);
+      await vi.advanceTimersByTimeAsync(0);
+
+      const outcome = await runPositionQuery(
+        query,
+        steps,
+        (step) =>
+          'fails' in step
+            ? plugin.fail(step.fails === 1 ? 'NOT_AUTHORIZED' : 'UNKNOWN', 'No position.')
+            : plugin.report({ latitude: step.latitude, accuracy: step.accuracy }),
+        (ms) => vi.advanceTimersByTimeAsync(ms),
+      );
+
+      expect(outcome).toEqual({ answer, answeredAt });
       expect(plugin.watchers.size).toBe(0);
     });
 

@@ -12,9 +12,11 @@ import {
   BackgroundLocationState,
   BackgroundLocationTrackingConfig,
   CurrentPositionRequest,
+  LOCATION_ERROR_CODE,
   LocationError,
   LocationFix,
 } from './background-location';
+import { accurateFix } from './background-location-query';
 import { CAPACITOR_PLATFORM } from './capacitor-platform';
 import { LocationThrottle } from './location-throttle';
 
@@ -26,11 +28,6 @@ export type BackgroundGeolocationApi = Pick<
 export const BACKGROUND_GEOLOCATION_PLUGIN = new InjectionToken<BackgroundGeolocationApi>(
   'BACKGROUND_GEOLOCATION_PLUGIN',
 );
-
-/** The same codes the browser uses, so callers see one set. */
-const PERMISSION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
-const TIMEOUT = 3;
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
@@ -59,7 +56,7 @@ export class NativeBackgroundLocation extends BackgroundLocation {
   /** The open tracking watcher's id; a fix from any other watcher is ignored. */
   private watcher: { id: Promise<string>; distanceFilter: number } | null = null;
   private readonly throttle = new LocationThrottle(
-    () => this.tracking?.locationUpdateIntervalMs ?? 0,
+    () => this.tracking,
     (fix) => [...this.listeners].forEach((listener) => listener.onFix(fix)),
   );
 
@@ -107,34 +104,23 @@ export class NativeBackgroundLocation extends BackgroundLocation {
     return this.state();
   }
 
+  /** Stale fixes come at once; one older than the query accepts is passed over. */
   getCurrentPosition(request: CurrentPositionRequest): Promise<LocationFix | null> {
-    return new Promise((resolve, reject) => {
-      let settled = false;
-      let id: Promise<string> | null = null;
-      const finish = (outcome: () => void) => {
-        if (settled) {
-          return;
-        }
-        settled = true;
-        clearTimeout(timer);
-        id?.then((watcherId) => this.plugin.removeWatcher({ id: watcherId })).catch(
-          () => undefined,
-        );
-        outcome();
-      };
-      const timer = setTimeout(
-        () => finish(() => reject(new LocationError(TIMEOUT, 'No position in time'))),
-        request.timeoutSeconds * 1000,
+    return accurateFix(request, (found, failed) => {
+      const id = this.plugin.addWatcher(
+        { requestPermissions: true, stale: true },
+        (location, error) => {
+          if (error) {
+            failed(toError(error));
+          } else if (location && Date.now() - fixTime(location) <= request.maximumAgeMs) {
+            found(toFix(location));
+          }
+        },
       );
-      // Stale fixes come at once; one older than the query accepts is passed over.
-      id = this.plugin.addWatcher({ requestPermissions: true, stale: true }, (location, error) => {
-        if (error) {
-          finish(() => reject(toError(error)));
-        } else if (location && Date.now() - fixTime(location) <= request.maximumAgeMs) {
-          finish(() => resolve(toFix(location)));
-        }
-      });
-      id.catch((error: unknown) => finish(() => reject(error)));
+      id.catch(failed);
+      return () => {
+        id.then((watcherId) => this.plugin.removeWatcher({ id: watcherId })).catch(() => undefined);
+      };
     });
   }
 
@@ -207,6 +193,9 @@ function toFix(location: Location): LocationFix {
 }
 
 function toError(error: CallbackError): LocationError {
-  const code = error.code === 'NOT_AUTHORIZED' ? PERMISSION_DENIED : POSITION_UNAVAILABLE;
+  const code =
+    error.code === 'NOT_AUTHORIZED'
+      ? LOCATION_ERROR_CODE.permissionDenied
+      : LOCATION_ERROR_CODE.positionUnavailable;
   return new LocationError(code, error.message);
 }

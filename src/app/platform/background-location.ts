@@ -24,6 +24,8 @@ export interface BackgroundLocationTrackingConfig {
   stationaryRadiusMeters: number;
   distanceFilterMeters: number;
   locationUpdateIntervalMs: number;
+  /** Whether a fix marking a bend of the path goes out within the interval (drives). */
+  keepsBends: boolean;
 }
 
 /** What the service answers: whether it runs, and the settings in force. */
@@ -51,6 +53,13 @@ export interface LocationFix {
   /** Present when the service knows which providers are on. */
   provider?: { gps?: boolean; network?: boolean } | null;
 }
+
+/** The browser's failure codes; the phone's failures are given the same ones. */
+export const LOCATION_ERROR_CODE = {
+  permissionDenied: 1,
+  positionUnavailable: 2,
+  timeout: 3,
+} as const;
 
 /** A failure reported by the service: for a listener, or as the rejection of a query. */
 export class LocationError extends Error {

@@ -1,4 +1,9 @@
-import { LocationError, LocationFix } from './background-location';
+import { LocationFix } from './background-location';
+import {
+  POSITION_QUERY_CASES,
+  POSITION_QUERY_REQUEST,
+  runPositionQuery,
+} from '../../testing/platform/position-query-cases';
 import { WebBackgroundLocation } from './background-location.web';
 
 interface Watch {
@@ -40,12 +45,12 @@ class FakeGeolocation implements Geolocation {
   }
 }
 
-function position(latitude: number): GeolocationPosition {
+function position(latitude: number, accuracy = 9): GeolocationPosition {
   return {
     coords: {
       latitude,
       longitude: 24.94,
-      accuracy: 9,
+      accuracy,
       speed: null,
       altitude: 18,
       altitudeAccuracy: null,
@@ -61,12 +66,14 @@ const KILOMETERS = {
   stationaryRadiusMeters: 25,
   distanceFilterMeters: 0,
   locationUpdateIntervalMs: 5000,
+  keepsBends: true,
 } as const;
 
 const TIMECARD = {
   ...KILOMETERS,
   activityType: 'fitness',
   locationUpdateIntervalMs: 300000,
+  keepsBends: false,
 } as const;
 
 describe('WebBackgroundLocation', () => {
@@ -185,28 +192,33 @@ describe('WebBackgroundLocation', () => {
     expect(other.map((f) => f.coords.latitude)).toEqual([60.1]);
   });
 
-  it('asks the browser once with the query settings and raises its failure', async () => {
-    const request = {
-      timeoutSeconds: 20,
-      maximumAgeMs: 5000,
-      desiredAccuracyMeters: 50,
-      samples: 1,
-    };
+  describe('position query', () => {
+    it('watches with the query settings and closes its watch after the answer', async () => {
+      const found = service.getCurrentPosition(POSITION_QUERY_REQUEST);
+      const [[id, watch]] = [...geolocation.watches];
+      expect(watch.options).toEqual({ enableHighAccuracy: true, maximumAge: 5000 });
 
-    const found = service.getCurrentPosition(request);
-    geolocation.queries[0].watch.success(position(61.5));
-    expect((await found)?.coords.latitude).toBe(61.5);
-    expect(geolocation.queries[0].options).toEqual({
-      enableHighAccuracy: true,
-      maximumAge: 5000,
-      timeout: 20000,
+      watch.success(position(61.5, 12));
+      expect((await found)?.coords.latitude).toBe(61.5);
+      expect(geolocation.watches.has(id)).toBe(false);
     });
 
-    const failed = service.getCurrentPosition(request);
-    geolocation.queries[1].watch.failure?.({
-      code: 3,
-      message: 'Timeout expired',
-    } as GeolocationPositionError);
-    await expect(failed).rejects.toEqual(new LocationError(3, 'Timeout expired'));
+    it.each(POSITION_QUERY_CASES)('$case', async ({ steps, answer, answeredAt }) => {
+      const query = service.getCurrentPosition(POSITION_QUERY_REQUEST);
+      const [watch] = [...geolocation.watches.values()];
+
+      const outcome = await runPositionQuery(
+        query,
+        steps,
+        (step) =>
+          'fails' in step
+            ? watch.failure?.({ code: step.fails, message: '' } as GeolocationPositionError)
+            : watch.success(position(step.latitude, step.accuracy)),
+        (ms) => vi.advanceTimersByTimeAsync(ms),
+      );
+
+      expect(outcome).toEqual({ answer, answeredAt });
+      expect(geolocation.watches.size).toBe(0);
+    });
   });
 });

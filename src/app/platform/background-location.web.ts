@@ -7,13 +7,12 @@ import {
   BackgroundLocationState,
   BackgroundLocationTrackingConfig,
   CurrentPositionRequest,
+  LOCATION_ERROR_CODE,
   LocationError,
   LocationFix,
 } from './background-location';
+import { accurateFix } from './background-location-query';
 import { LocationThrottle } from './location-throttle';
-
-/** The browser's code for "no position could be had". */
-const POSITION_UNAVAILABLE = 2;
 
 /** The service's own spelling of the platform names the build may ask for. */
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
@@ -36,7 +35,7 @@ export class WebBackgroundLocation extends BackgroundLocation {
   private readonly listeners = new Set<Listener>();
   private watchId: number | null = null;
   private readonly throttle = new LocationThrottle(
-    () => this.tracking?.locationUpdateIntervalMs ?? 0,
+    () => this.tracking,
     (fix) => [...this.listeners].forEach((listener) => listener.onFix(fix)),
   );
 
@@ -86,17 +85,18 @@ export class WebBackgroundLocation extends BackgroundLocation {
     return this.state();
   }
 
+  /** Watches rather than asks once: the browser's one-off answer is its first fix, however coarse. */
   getCurrentPosition(request: CurrentPositionRequest): Promise<LocationFix | null> {
-    return new Promise((resolve, reject) => {
-      geolocation().getCurrentPosition(
-        (position) => resolve(toFix(position)),
-        (error) => reject(toError(error)),
+    return accurateFix(request, (found, failed) => {
+      const id = geolocation().watchPosition(
+        (position) => found(toFix(position)),
+        (error) => failed(toError(error)),
         {
           enableHighAccuracy: request.desiredAccuracyMeters <= 100,
           maximumAge: request.maximumAgeMs,
-          timeout: request.timeoutSeconds * 1000,
         },
       );
+      return () => geolocation().clearWatch(id);
     });
   }
 
@@ -128,7 +128,10 @@ export class WebBackgroundLocation extends BackgroundLocation {
 
 function geolocation(): Geolocation {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
-    throw new LocationError(POSITION_UNAVAILABLE, 'Geolocation is not available');
+    throw new LocationError(
+      LOCATION_ERROR_CODE.positionUnavailable,
+      'Geolocation is not available',
+    );
   }
   return navigator.geolocation;
 }

@@ -1,7 +1,7 @@
 /**
  * Persistent store for text values too large for the key-value store's web storage (a web
- * view's localStorage holds a few MB): IndexedDB in a browser, the native key-value store on
- * the phone. A failed write (a full disk) rejects and leaves the previous value in place.
+ * view's localStorage holds a few MB): IndexedDB in a browser, files of the app's data folder
+ * on the phone. A failed write (a full disk) rejects and leaves the previous value in place.
  */
 export abstract class LargeValueStore {
   abstract get(key: string): Promise<string | null>;

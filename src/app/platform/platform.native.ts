@@ -8,6 +8,7 @@ import { Browser } from '@capacitor/browser';
 import { Camera as CameraPlugin } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as StatusBarPlugin } from '@capacitor/status-bar';
@@ -42,7 +43,7 @@ import { InAppBrowser } from './in-app-browser';
 import { KeyValueStore } from './key-value-store';
 import { NativeKeyValueStore } from './key-value-store.native';
 import { LargeValueStore } from './large-value-store';
-import { NativeLargeValueStore } from './large-value-store.native';
+import { FILESYSTEM_PLUGIN, NativeLargeValueStore } from './large-value-store.native';
 import { NetworkStatus } from './network-status';
 import { PushNotifications } from './push-notifications';
 import { MESSAGING_PLUGIN, NativePushNotifications } from './push-notifications.native';
@@ -69,6 +70,7 @@ export const NATIVE_PLATFORM_PROVIDERS: Provider[] = [
   { provide: BROWSER_PLUGIN, useValue: Browser },
   { provide: STATUS_BAR_PLUGIN, useValue: StatusBarPlugin },
   { provide: SPLASH_SCREEN_PLUGIN, useValue: SplashScreenPlugin },
+  { provide: FILESYSTEM_PLUGIN, useValue: Filesystem },
 
   { provide: KeyValueStore, useClass: NativeKeyValueStore },
   { provide: LargeValueStore, useClass: NativeLargeValueStore },

@@ -67,6 +67,8 @@ describe('the automatic drive services', () => {
         kilometerModeOn = false;
       },
       getCurrentPosition: async () => ({ latitude: 60.2, longitude: 24.8, accuracy: 10 }),
+      writeDriveRecord: (record: ActiveKilometerAllowanceStore | null) =>
+        TestBed.inject(UserService).setActiveKilometerAllowance(record),
     };
     TestBed.configureTestingModule({
       providers: [

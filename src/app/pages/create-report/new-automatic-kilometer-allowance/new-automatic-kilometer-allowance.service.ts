@@ -12,7 +12,6 @@ import { SiteService } from '../../../api/site.service';
 import { CompanyService, strictFlag } from '../../../common/company.service';
 import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
-import { UserService } from '../../../common/user.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 
 /** Set to "true" once the background-location notice was shown on this device. */
@@ -46,7 +45,6 @@ export class NewAutomaticKilometerAllowanceService {
   private readonly customerService = inject(CustomerService);
   private readonly siteService = inject(SiteService);
   private readonly locationTrackingService = inject(LocationTrackingService);
-  private readonly userService = inject(UserService);
   private readonly store = inject(KeyValueStore);
 
   /** Any failure, no network included, counts as no drive. */
@@ -100,10 +98,12 @@ export class NewAutomaticKilometerAllowanceService {
   /**
    * The phone side of a started drive: first the empty point record naming the drive, then
    * the kilometer mode, unless it already runs (a second listener would store every fix
-   * twice). A tracker that fails to start leaves the drive running without points.
+   * twice). The record goes through the tracker's point queue, behind any point of the
+   * previous drive still being written. A tracker that fails to start leaves the drive
+   * running without points.
    */
   async beginTracking(driveId: number | null): Promise<void> {
-    await this.userService.setActiveKilometerAllowance({
+    await this.locationTrackingService.writeDriveRecord({
       points: [],
       activeKilometerAllowanceId: driveId,
     });

@@ -3,7 +3,11 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Question, QuestionGroup, QuilletAnswer } from '../../../api/models/quillet.models';
 import { QuilletAnswerService } from '../../../api/quillet-answer.service';
-import { ANSWER_STORE_WRITE_FAILED_CODE, QuilletService } from '../../../common/quillet.service';
+import {
+  ANSWER_NOT_STORED_CODE,
+  ANSWER_STORE_WRITE_FAILED_CODE,
+  QuilletService,
+} from '../../../common/quillet.service';
 import { UtilsService } from '../../../common/utils.service';
 import { LargeValueStore } from '../../../platform/large-value-store';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -54,12 +58,19 @@ describe('NewQuilletAnswerPage moves', () => {
   let toasts: string[];
   let alerts: [string, string][];
   let valid: boolean;
+  let hubOpened: number;
+  /** What the phone held for the answer when each PUT left. */
+  let storedAtPut: (QuilletAnswer | null)[];
+  let putAnswer: () => Promise<{ result: unknown; err: unknown }>;
 
-  async function open(): Promise<NewQuilletAnswerPage> {
+  async function open(id = '501'): Promise<NewQuilletAnswerPage> {
     const overlays = createOverlayFakes();
     toasts = [];
     alerts = [];
     valid = true;
+    hubOpened = 0;
+    storedAtPut = [];
+    putAnswer = async () => ({ result: { id: 501 }, err: null });
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
@@ -67,16 +78,27 @@ describe('NewQuilletAnswerPage moves', () => {
         { provide: LargeValueStore, useExisting: FakeLargeValueStore },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } },
+          useValue: { snapshot: { paramMap: convertToParamMap({ id }) } },
         },
-        { provide: QuilletAnswerService, useValue: {} },
-        { provide: ReportSendingService, useValue: {} },
+        {
+          provide: QuilletAnswerService,
+          useValue: {
+            update: async () => {
+              storedAtPut.push(quillet.getAnswer(501));
+              return putAnswer();
+            },
+          },
+        },
+        { provide: ReportSendingService, useValue: { openHub: async () => void hubOpened++ } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
           provide: UtilsService,
           useValue: {
             toast: async (text: string) => void toasts.push(text),
-            showErrorAlert: async (text: string, code: string) => void alerts.push([text, code]),
+            showErrorAlert: async (text: string, code: string, followUp?: () => void) => {
+              alerts.push([text, code]);
+              followUp?.();
+            },
           },
         },
       ],
@@ -154,5 +176,53 @@ describe('NewQuilletAnswerPage moves', () => {
 
     expect(alerts).toEqual([['MAIN.ERROR', ANSWER_STORE_WRITE_FAILED_CODE]]);
     expect([answerPage.position, storedPosition()]).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['an unknown id', '999', ANSWER_NOT_STORED_CODE],
+    ['a text', 'abc', 'C400'],
+    ['a negative id', '-1', 'C400'],
+    ['zero', '0', 'C400'],
+    ['a fraction', '501.5', 'C400'],
+  ])('says so and returns to the hub for %s', async (_case, id, code) => {
+    const answerPage = await open(id);
+    await Promise.resolve();
+
+    expect(answerPage.answer).toBeNull();
+    expect(alerts).toEqual([['MAIN.FAILED_TO_LOAD_REPORT', code]]);
+    expect(hubOpened).toBe(1);
+  });
+
+  it.each([
+    ['is refused', async () => ({ result: null, err: { code: 'A503' } })],
+    [
+      'never answers',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('stores the last page before a send that %s, and keeps it', async (_case, answer) => {
+    const answerPage = await open();
+    answerPage.answer!.active_question_group_position = 4;
+    answerPage.answer!.answer_values[3].question_option_id = 40;
+    putAnswer = answer;
+
+    await answerPage.sendAnswer();
+
+    expect(storedAtPut.map((a) => a?.answer_values[3].question_option_id)).toEqual([40]);
+    expect(quillet.getAnswer(501)?.answer_values[3].question_option_id).toBe(40);
+    expect(alerts.map(([text]) => text)).toEqual(['MAIN.FAILED_TO_SEND_REPORT']);
+    expect(hubOpened).toBe(0);
+  });
+
+  it('still sends when the phone is full, and removes the sent answer', async () => {
+    const answerPage = await open();
+    answerPage.answer!.active_question_group_position = 4;
+    TestBed.inject(FakeLargeValueStore).failWrites = new DOMException('full', 'QuotaExceededError');
+
+    await answerPage.sendAnswer();
+
+    expect(storedAtPut).toHaveLength(1);
+    expect(hubOpened).toBe(1);
   });
 });

@@ -12,18 +12,22 @@ import {
   QuilletAnswer,
 } from '../../../api/models/quillet.models';
 import { QuilletAnswerService } from '../../../api/quillet-answer.service';
+import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { isCustomError } from '../../../common/custom-error';
-import { QuilletService } from '../../../common/quillet.service';
+import { ANSWER_NOT_STORED_CODE, QuilletService } from '../../../common/quillet.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
+import { idParameter } from '../report-form-rules';
 import { QuilletAnswerValueComponent } from './quillet-answer-value/quillet-answer-value.component';
 import { answerValueOf, forwardTarget } from './quillet-rules';
 
 /**
  * One unsent form answer, page by page. Forward moves are validated and follow the jumps of
  * single-select choices; back moves retrace the way taken. Every move stores the whole answer
- * on the phone; the send puts it to the backend once and then removes it from the phone.
- * Edits since the last move live only here: leaving with the back button drops them.
+ * on the phone, and so does a send before its request, so a failed or cut-off send loses
+ * nothing; an accepted send then removes it from the phone. Edits since the last move or
+ * send live only here: leaving with the back button drops them. An id that is no stored
+ * answer says so and returns to the hub.
  */
 @Component({
   selector: 'app-new-quillet-answer',
@@ -53,10 +57,22 @@ export class NewQuilletAnswerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (id !== null && /^\d+$/.test(id)) {
-      this.loadPage(Number(id));
+    const id = idParameter(this.route.snapshot.paramMap.get('id'));
+    if (id === null || id <= 0) {
+      void this.leave(INVALID_ARGUMENT_CODE);
+      return;
     }
+    this.loadPage(id);
+    if (!this.answer) {
+      void this.leave(ANSWER_NOT_STORED_CODE);
+    }
+  }
+
+  /** No answer to show: the alert, and the hub once it closes. */
+  private async leave(code: string): Promise<void> {
+    await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_REPORT', code, () => {
+      void this.sending.openHub();
+    });
   }
 
   loadPage(id: number): void {
@@ -87,6 +103,13 @@ export class NewQuilletAnswerPage implements OnInit {
     return this.answerValueComponents().every((card) => card.isValid());
   }
 
+  /** The first marked card, which may be below the screen's edge, comes into view. */
+  private revealInvalid(): void {
+    this.answerValueComponents()
+      .find((card) => card.shown && !card.isValid())
+      ?.reveal();
+  }
+
   saveSignatures(): void {
     for (const card of this.answerValueComponents()) {
       if (card.question().question_type === 'signature' && card.isValid()) {
@@ -101,6 +124,7 @@ export class NewQuilletAnswerPage implements OnInit {
     this.nextPressed = true;
     this.saveSignatures();
     if (!this.validateAnswerValues()) {
+      this.revealInvalid();
       await this.utils.toast(this.text('MAIN.REQUIRED_FIELDS'));
       return;
     }
@@ -147,11 +171,15 @@ export class NewQuilletAnswerPage implements OnInit {
     this.nextPressed = true;
     this.saveSignatures();
     if (!this.validateAnswerValues()) {
+      this.revealInvalid();
       await this.utils.toast(this.text('MAIN.REQUIRED_FIELDS'));
       return;
     }
     this.sendingNow = true;
     try {
+      // The last page's values and the signature are on the phone before the request leaves;
+      // a full phone does not hold up the send, whose own outcome the worker then sees.
+      await this.quilletService.saveAnswer(answer).catch(() => undefined);
       const outcome = await this.putAnswer(answer);
       if (outcome.code !== null) {
         await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', outcome.code);

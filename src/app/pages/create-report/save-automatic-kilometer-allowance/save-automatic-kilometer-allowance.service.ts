@@ -150,8 +150,8 @@ export class SaveAutomaticKilometerAllowanceService extends KilometerAllowanceSe
 
   /**
    * The drive is over on the phone: its kilometer mode stops (a timecard tracked meanwhile
-   * goes on), and after a report the point record is cleared, which ends the appending also
-   * if the stop failed.
+   * goes on), and after a report the point record is cleared behind the points still being
+   * written, which ends the appending also if the stop failed.
    */
   async finishDrive(clearRecord: boolean): Promise<void> {
     try {
@@ -162,7 +162,7 @@ export class SaveAutomaticKilometerAllowanceService extends KilometerAllowanceSe
       console.error('[KilometersGeolocation] - ERROR: ', error);
     }
     if (clearRecord) {
-      await this.userService.setActiveKilometerAllowance(null);
+      await this.locationTrackingService.writeDriveRecord(null);
     }
   }
 }

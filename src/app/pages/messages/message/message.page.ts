@@ -150,7 +150,6 @@ export class MessagePage implements OnInit {
     } finally {
       await loading.dismiss();
     }
-    console.log('message delete', error ? error.code : 'ok');
     if (error) {
       await this.utils.showErrorAlert('MAIN.FAILED_TO_DELETE_MESSAGE', error.code);
       return;

@@ -157,6 +157,18 @@ describe('QuilletAnswerValueComponent', () => {
     expect(component.isValid()).toBe(true);
   });
 
+  it.each([
+    ['a required text', question('text'), true],
+    ['an optional text', question('text', { is_required: false }), false],
+    ['a required info text, which asks for nothing', question('info'), false],
+  ])('marks %s as required: %s', (_case, q, marked) => {
+    const { fixture } = card(q);
+    const header: HTMLElement = fixture.nativeElement.querySelector('.question-title');
+
+    expect(header.querySelector('.required-mark') !== null).toBe(marked);
+    expect(header.textContent?.includes('MAIN.REQUIRED_QUESTION')).toBe(marked);
+  });
+
   it('sanitises the info text and opens its links through the opener', () => {
     const { fixture } = card(question('info'), {
       question: {

@@ -56,6 +56,7 @@ export class QuilletAnswerValueComponent implements OnInit, AfterViewInit, OnDes
   private readonly cameraService = inject(CameraService);
   private readonly addressOpener = inject(AddressOpenerService);
   private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly question = input.required<Question>();
   readonly answerValue = input.required<AnswerValue>();
@@ -78,6 +79,16 @@ export class QuilletAnswerValueComponent implements OnInit, AfterViewInit, OnDes
 
   get shown(): boolean {
     return isShown(this.question());
+  }
+
+  /** Marked in its header; an info text asks for nothing. */
+  get required(): boolean {
+    return this.question().is_required === true && this.question().question_type !== 'info';
+  }
+
+  /** Brings the card into the middle of the screen, clear of the toast and the buttons. */
+  reveal(): void {
+    this.host.nativeElement.scrollIntoView?.({ block: 'center' });
   }
 
   ngOnInit(): void {
