@@ -2,7 +2,16 @@ import { expect, Locator, Page, shotPath, test } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { sites } from '../dev-backend/fixtures/sites';
 import { expenses, workReports } from '../dev-backend/fixtures/history';
-import { alert, EMPLOYEES, errorMessage, field, signIn, text, visible } from './support/app';
+import {
+  alert,
+  EMPLOYEES,
+  errorMessage,
+  field,
+  pagesSettled,
+  signIn,
+  text,
+  visible,
+} from './support/app';
 import {
   failNext,
   LoggedRequest,
@@ -22,7 +31,10 @@ test.beforeEach(async ({ page }) => {
   await signIn(page, EMPLOYEES.kovra.pin);
 });
 
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+async function settled(page: Page): Promise<void> {
+  await pagesSettled(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 /** Opens the history on its day and the editor of the entry, by its edit button. */
 async function openFromHistory(page: Page, kind: string, id: number, editor: string) {

@@ -164,8 +164,7 @@ test.describe('log out', () => {
 test('after the saved data is removed the next sign-in shows its own name', async ({ page }) => {
   await signIn(page, EMPLOYEES.plain.pin);
   // Remove the data once the hub has finished loading, as the settings page would.
-  await expect(visible(page, 'hub-card-work-report')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await hubSettled(page);
   await page.evaluate(() => localStorage.clear());
   const menu = await openMenu(page);
   await menu.getByTestId('menu-entry-sites').click();
@@ -212,9 +211,10 @@ test('a stale token is renewed silently: one PIN sign-in, then the refused call 
   expect(after.filter((r) => r.status === 401)).toHaveLength(1);
 });
 
-/** Waits until the hub has loaded everything it shows. */
+/** Waits until the hub has loaded everything it shows: its surveys come last. */
 async function hubSettled(page: Page): Promise<void> {
   await expect(visible(page, 'hub-card-work-report')).toBeVisible();
+  await expect(page.locator('[data-testid^="hub-survey-"]').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

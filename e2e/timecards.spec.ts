@@ -9,6 +9,7 @@ import {
   EAST,
   EMPLOYEES,
   errorMessage,
+  pagesSettled,
   signIn,
   signInCompany,
   signInUser,
@@ -87,6 +88,7 @@ async function signInTimecard(page: Page): Promise<void> {
 async function settled(page: Page, testId: string): Promise<Locator> {
   const form = visible(page, testId);
   await expect(form).toBeVisible();
+  await pagesSettled(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return form;
 }
@@ -267,6 +269,8 @@ test.describe('switching task', () => {
     await signInTimecard(page);
     await visible(page, 'hub-card-switch-task').click();
     await settled(page, 'switch-task-page');
+    // Loaded once the open timecard's site is shown.
+    await expect(page.getByTestId('site-select-value')).toHaveText(plainSite.name);
   }
 
   test('closes the open timecard and opens the next one with its work order and message', async ({

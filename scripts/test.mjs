@@ -39,7 +39,9 @@ step('unit tests', 'npx', [
 ]);
 const vitestPick = (j) => ({
   passed: j.numPassedTests ?? 0,
-  failed: (j.numFailedTests ?? 0) + (j.numTotalTestSuites && j.success === false && !j.numFailedTests ? 1 : 0),
+  failed:
+    (j.numFailedTests ?? 0) +
+    (j.numTotalTestSuites && j.success === false && !j.numFailedTests ? 1 : 0),
 });
 if (!addJson('.reports/unit.json', vitestPick)) results.failed += 1;
 

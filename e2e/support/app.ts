@@ -55,8 +55,17 @@ export function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/**
+ * The alerts on screen. One still playing its leave animation (the toolkit turns its pointer
+ * events off for it) no longer counts: the next alert may already be coming in above it.
+ */
 export function alert(page: Page): Locator {
-  return page.getByRole('alertdialog');
+  return page.locator('ion-alert:not([style*="pointer-events: none"])').getByRole('alertdialog');
+}
+
+/** Waits until no page moves in or out: the toolkit turns pointer events off on both meanwhile. */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('.ion-page[style*="pointer-events: none"]')).toHaveCount(0);
 }
 
 /** The error alert's message: the text, then ". ", the code word, ": " and the code. */

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingOverlay, LoadingOverlayService } from '../app/common/loading-overlay.service';
 
 /** The part of an overlay button that the fakes act on (alerts, action sheets, toasts). */
 export interface FakeButton {
@@ -26,15 +27,25 @@ export interface OverlayDismissal {
 export class FakeOverlay<TOptions = Record<string, unknown>> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown. */
+  removed = false;
+  /** A loading overlay's text as it is now (set by the page while it shows). */
+  message?: string;
   private resolveDismiss!: (result: OverlayDismissal) => void;
   private readonly dismissal = new Promise<OverlayDismissal>(
     (resolve) => (this.resolveDismiss = resolve),
   );
 
-  constructor(readonly options: TOptions) {}
+  constructor(readonly options: TOptions) {
+    this.message = (options as { message?: string }).message;
+  }
 
   async present(): Promise<void> {
     this.presented = true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
@@ -112,6 +123,8 @@ export interface OverlayFakes {
   alerts: FakeOverlayController;
   toasts: FakeOverlayController;
   loadings: FakeOverlayController;
+  /** The loading-overlay helper, showing into `loadings` at once. */
+  loadingOverlay: FakeLoadingOverlayService;
   modals: FakeOverlayController;
   popovers: FakeOverlayController;
   actionSheets: FakeOverlayController;
@@ -119,10 +132,44 @@ export interface OverlayFakes {
 }
 
 /**
- * Fakes of the six overlay controllers and the providers that put them in place:
- * `TestBed.configureTestingModule({ providers: [...overlays.providers] })`. A component
- * that provides a controller itself needs `overrideComponent` or `overrideModule`
- * with the same providers.
+ * The loading-overlay helper without its delay: each `show` is at once a presented overlay
+ * in `loadings.created` (options `{ message }`), so a page spec asserts what was shown and
+ * that it went; `messages` keeps every text the page gave it in order.
+ */
+export class FakeLoadingOverlayService implements Pick<LoadingOverlayService, 'show' | 'run'> {
+  constructor(private readonly loadings: FakeOverlayController) {}
+
+  show(message: string): LoadingOverlay & { overlay: FakeOverlay; messages: string[] } {
+    const overlay = new FakeOverlay<Record<string, unknown>>({ message });
+    overlay.presented = true;
+    this.loadings.created.push(overlay);
+    const messages = [message];
+    return {
+      overlay,
+      messages,
+      setMessage: (text: string) => {
+        messages.push(text);
+        overlay.message = text;
+      },
+      dismiss: () => void overlay.dismiss(),
+    };
+  }
+
+  async run<T>(message: string, work: (overlay: LoadingOverlay) => Promise<T>): Promise<T> {
+    const handle = this.show(message);
+    try {
+      return await work(handle);
+    } finally {
+      handle.dismiss();
+    }
+  }
+}
+
+/**
+ * Fakes of the six overlay controllers and the loading-overlay helper, and the providers
+ * that put them in place: `TestBed.configureTestingModule({ providers: [...overlays.providers] })`.
+ * A component that provides a controller itself needs `overrideComponent` or
+ * `overrideModule` with the same providers.
  */
 export function createOverlayFakes(): OverlayFakes {
   const fakes = {
@@ -133,9 +180,12 @@ export function createOverlayFakes(): OverlayFakes {
     popovers: new FakeOverlayController(),
     actionSheets: new FakeOverlayController(),
   };
+  const loadingOverlay = new FakeLoadingOverlayService(fakes.loadings);
   return {
     ...fakes,
+    loadingOverlay,
     providers: [
+      { provide: LoadingOverlayService, useValue: loadingOverlay },
       { provide: AlertController, useValue: fakes.alerts },
       { provide: ToastController, useValue: fakes.toasts },
       { provide: LoadingController, useValue: fakes.loadings },

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, NgZone, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   provideTranslateLoader,
@@ -130,6 +130,29 @@ describe('CameraService', () => {
         await service.takePicture('photos', 'fileUri', remember);
 
         expect(results).toEqual([expected]);
+      },
+    );
+
+    it.each([
+      ['a picture', async () => ({ fileUri: 'blob:http://localhost/a1' })],
+      [
+        'a refusal',
+        async () => {
+          throw new Error('User cancelled photos app');
+        },
+      ],
+    ])(
+      'hands %s back inside the Angular zone when the picker answers outside it',
+      async (_, respond) => {
+        camera.respond = respond;
+        const zone = TestBed.inject(NgZone);
+        const inZone: boolean[] = [];
+
+        await zone.runOutsideAngular(() =>
+          service.takePicture('photos', 'fileUri', () => inZone.push(NgZone.isInAngularZone())),
+        );
+
+        expect(inZone).toEqual([true]);
       },
     );
 

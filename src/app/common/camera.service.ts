@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -25,13 +25,16 @@ const SOURCE_TEXT_KEYS = ['MAIN.CHOOSE_IMAGE_SOURCE', 'MAIN.CAMERA', 'MAIN.GALLE
  * The one way to get a picture: the worker chooses camera or gallery, the picker runs
  * with fixed settings, and the page's callback gets the result. The picture arrives
  * only through the callback, after the call has returned, and a cancelled source alert
- * makes no callback at all. Nothing is shown on failure: the page decides.
+ * makes no callback at all. Nothing is shown on failure: the page decides. The picker may
+ * answer outside Angular's zone (the browser's file input), so the callback runs inside it:
+ * what the page changes there is drawn without waiting for some later event.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly camera = inject(Camera);
+  private readonly zone = inject(NgZone);
 
   /** The picture as a file path, for a later upload. */
   getPicture(callback: CameraCallback): Promise<void> {
@@ -76,7 +79,7 @@ export class CameraService {
     } catch {
       result = { error: new CustomError('', CAMERA_FAILED_CODE) };
     }
-    callback(result);
+    this.zone.run(() => callback(result));
   }
 
   /** An empty text in the active catalogue falls back to the fallback language's text. */

@@ -32,3 +32,8 @@ export interface ResultEnvelope<T> {
   result?: T | null;
   err?: CustomError | null;
 }
+
+/** The list a load answered with; a failed or malformed answer is an empty list. */
+export function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
+  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
+}

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { ApiUrlService } from '../common/api-url.service';
 import { CompanyService } from '../common/company.service';
+import { LoadingOverlayService } from '../common/loading-overlay.service';
 import { CompanyRecord } from '../common/stored-records';
 import { UtilsService } from '../common/utils.service';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -70,7 +70,7 @@ export class LoginCompanyPage {
   private readonly apiUrlService = inject(ApiUrlService);
   private readonly loginService = inject(LoginService);
   private readonly utils = inject(UtilsService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(InAppBrowser);
@@ -112,7 +112,7 @@ export class LoginCompanyPage {
 
   private async signIn(): Promise<void> {
     const signedIn = await runSignIn(
-      { loadingController: this.loadingController, translate: this.translate, utils: this.utils },
+      { loadingOverlay: this.loadingOverlay, translate: this.translate, utils: this.utils },
       async () => {
         const stored = await this.companyService.getCompany();
         const company: CompanyRecord = {

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CompanyService } from '../common/company.service';
+import { LoadingOverlayService } from '../common/loading-overlay.service';
 import { UserRecord } from '../common/stored-records';
 import { UserService } from '../common/user.service';
 import { UtilsService } from '../common/utils.service';
@@ -49,7 +49,7 @@ export class LoginUserPage {
   private readonly loginService = inject(LoginService);
   private readonly utils = inject(UtilsService);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -101,7 +101,7 @@ export class LoginUserPage {
 
   private async signIn(pin: string): Promise<void> {
     const signedIn = await runSignIn(
-      { loadingController: this.loadingController, translate: this.translate, utils: this.utils },
+      { loadingOverlay: this.loadingOverlay, translate: this.translate, utils: this.utils },
       async () => {
         await this.userService.setUser({ pin_code: pin });
         const answer = await this.loginService.loginUser();

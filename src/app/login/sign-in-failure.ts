@@ -1,6 +1,6 @@
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { TranslateService } from '@ngx-translate/core';
 import { isCustomError } from '../common/custom-error';
+import type { LoadingOverlayService } from '../common/loading-overlay.service';
 import { UtilsService } from '../common/utils.service';
 
 /** Both sign-in pages name a refused sign-in the same way; every other code is a plain failure. */
@@ -15,24 +15,21 @@ export async function showSignInFailure(utils: UtilsService, error: unknown): Pr
 }
 
 export interface SignInOverlays {
-  loadingController: LoadingController;
+  loadingOverlay: LoadingOverlayService;
   translate: TranslateService;
   utils: UtilsService;
 }
 
 /**
- * Runs a sign-in under the "logging in" overlay. A failure is undone at once and shown only
- * after the overlay is gone; true when the sign-in went through.
+ * Runs a sign-in under the "logging in" overlay. A failure is undone at once and shown after
+ * the overlay was dismissed; true when the sign-in went through.
  */
 export async function runSignIn(
-  { loadingController, translate, utils }: SignInOverlays,
+  { loadingOverlay, translate, utils }: SignInOverlays,
   signIn: () => Promise<void>,
   undo: () => Promise<void>,
 ): Promise<boolean> {
-  const loading = await loadingController.create({
-    message: translate.instant('LOGIN.LOGGING_IN'),
-  });
-  await loading.present();
+  const loading = loadingOverlay.show(translate.instant('LOGIN.LOGGING_IN'));
   let failure: { error: unknown } | null = null;
   try {
     await signIn();
@@ -40,7 +37,7 @@ export async function runSignIn(
     failure = { error };
     await undo();
   } finally {
-    await loading.dismiss();
+    loading.dismiss();
   }
   if (failure !== null) {
     await showSignInFailure(utils, failure.error);

@@ -1,11 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 import type { Product, ProductGroup } from '../../api/models';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { SettingsService } from '../../common/settings.service';
 import { UtilsService } from '../../common/utils.service';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
@@ -52,7 +52,7 @@ export function validAmount(amount: NumericValue): number | null {
 })
 export class ProductSelectPage implements OnInit, ProductSelectInputs {
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly settingsService = inject(SettingsService);
@@ -90,14 +90,13 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
   }
 
   async loadPage(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       this.productGroups = await this.productSelectService.loadProducts();
       await this.setDefaultProduct();
       this.amount = (await this.settingsService.getDefaultProductAmount()) ?? 1;
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Task } from '../../api/models';
 import { CompanyService } from '../../common/company.service';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { SettingsService } from '../../common/settings.service';
 import { pickerTimeToValueContainer, TaskTimeRow } from '../../common/time-conventions';
 import { sameValue, UtilsService, ValueContainer } from '../../common/utils.service';
@@ -40,7 +40,7 @@ export interface ReportTaskTimeInputs {
 })
 export class ReportTaskTimePage implements OnInit, ReportTaskTimeInputs {
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
   private readonly utils = inject(UtilsService);
@@ -61,15 +61,14 @@ export class ReportTaskTimePage implements OnInit, ReportTaskTimeInputs {
   tasksColor: string | undefined;
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
+    const loading = this.loadingOverlay.show('');
     // Dismissed whatever happens, also when a renewal fails inside a read.
-    await loading.present();
     try {
       await this.loadTimes();
       await this.loadLunches();
       await this.loadTasks();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,12 +13,12 @@ import { QuilletSurveyService } from '../../api/quillet-survey.service';
 import { TimecardService } from '../../api/timecard.service';
 import { UserWorkOrderService } from '../../api/user-work-order.service';
 import { CompanyService } from '../../common/company.service';
+import { LoadingOverlay, LoadingOverlayService } from '../../common/loading-overlay.service';
 import { LocationTrackingService } from '../../common/location-tracking.service';
 import { PushNotificationsService } from '../../common/push-notifications.service';
 import { QuilletService } from '../../common/quillet.service';
 import { SettingsService } from '../../common/settings.service';
 import { CompanyRecord, UserRecord } from '../../common/stored-records';
-import { updateLoaderText } from '../../common/update-loader-text';
 import { UserService } from '../../common/user.service';
 import { loadedText, UtilsService } from '../../common/utils.service';
 import {
@@ -65,7 +64,7 @@ export class CreateReportPage implements OnInit {
   private readonly locationTracking = inject(LocationTrackingService);
   private readonly utils = inject(UtilsService);
   private readonly pushNotifications = inject(PushNotificationsService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -130,18 +129,17 @@ export class CreateReportPage implements OnInit {
 
   async load(): Promise<void> {
     const loader = await this.createLoader();
-    await loader.present();
     try {
       this.materialReporting = await this.companyService.materialReportingInUse();
       this.kovra = await this.userService.getKovra();
       this.menu_items = await this.userService.getMenuItems();
       this.kilometerAllowanceType = await this.settingsService.getKilometerAllowanceType();
       const timecardCode = await this.loadActiveTimeCards();
-      updateLoaderText(await this.text('MAIN.DOWNLOADING_WORK_ORDERS'));
+      loader.setMessage(await this.text('MAIN.DOWNLOADING_WORK_ORDERS'));
       await this.loadUnreadUserWorkOrdersCount();
       await this.loadMessages();
       await this.loadQuilletSurveys();
-      const driveCode = await this.loadActiveKilometerAllowance();
+      const driveCode = await this.loadActiveKilometerAllowance(loader);
       if (timecardCode !== null) {
         await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_TIMECARD', timecardCode);
       }
@@ -152,15 +150,15 @@ export class CreateReportPage implements OnInit {
         );
       }
     } finally {
-      await loader.dismiss();
+      loader.dismiss();
     }
   }
 
-  async createLoader(): Promise<HTMLIonLoadingElement> {
+  async createLoader(): Promise<LoadingOverlay> {
     const key = this.timeCardReportingType
       ? 'MAIN.LOADING_TIMECARD'
       : 'MAIN.DOWNLOADING_WORK_ORDERS';
-    return this.loadingController.create({ message: await this.text(key) });
+    return this.loadingOverlay.show(await this.text(key));
   }
 
   /** The error code of a failed check other than "none open", else null. */
@@ -223,12 +221,12 @@ export class CreateReportPage implements OnInit {
   }
 
   /** The error code of a failed check other than "no drive", else null. */
-  async loadActiveKilometerAllowance(): Promise<string | null> {
+  async loadActiveKilometerAllowance(loader: LoadingOverlay): Promise<string | null> {
     this.activeKilometerAllowance = undefined;
     if (!this.automaticKilometerAllowanceType) {
       return null;
     }
-    updateLoaderText(await this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
+    loader.setMessage(await this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
     const { result, err } = await this.kilometerAllowanceService.activeKilometerAllowance();
     if (err) {
       return err.code === NOT_FOUND ? null : err.code;

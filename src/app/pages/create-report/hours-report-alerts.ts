@@ -1,8 +1,9 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { CustomError } from '../../common/custom-error';
 import { translatedText, type UtilsService } from '../../common/utils.service';
+import { NO_NETWORK_CODE } from '../../shared/report-sending/no-network';
 import type { ReportSendingService } from '../../shared/report-sending/report-sending.service';
-import { hoursText, NO_NETWORK_CODE } from './report-form-rules';
+import { hoursText } from './report-form-rules';
 
 /** The backend refused hours that overlap ones already marked. */
 export const HOURS_ALREADY_MARKED_CODE = 'A422';

@@ -1,9 +1,6 @@
 import type { Resource } from '../../api/models';
 import { CustomError, isCustomError } from '../../common/custom-error';
-import type { NetworkState } from '../../common/settings.service';
 
-/** The send failed while the phone has no network. */
-export const NO_NETWORK_CODE = 'C147';
 /** The missing position of a company that requires one. */
 export const GPS_REQUIRED_CODE = 'GPS';
 /** Where a work report's pictures go, and the form part that carries each file. */
@@ -35,11 +32,6 @@ export function notChosenResource(text: string): Resource {
 /** What "resource_id" carries: null for no resource and for the not-chosen entry. */
 export function resourceIdOf(resource: Resource | null | undefined): number | null {
   return resource && resource.id !== NOT_CHOSEN_ID ? resource.id : null;
-}
-
-/** A failed send while the phone is offline shows the network code instead of its own. */
-export function withNetworkCode(error: CustomError, network: NetworkState): CustomError {
-  return network === 'no_network_connection' ? new CustomError('', NO_NETWORK_CODE) : error;
 }
 
 /**

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { FlexibleHoursService } from '../../api/flexible-hours.service';
@@ -8,6 +7,7 @@ import { UserDocumentService } from '../../api/user-document.service';
 import { UserLinkService } from '../../api/user-link.service';
 import { AddressOpenerService } from '../../common/address-opener.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../common/custom-error';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { DAY_DISPLAY_FORMAT } from '../../common/time-conventions';
 import { translatedText, UtilsService } from '../../common/utils.service';
 
@@ -40,7 +40,7 @@ export function calculationDay(value: string | null | undefined): string {
   standalone: false,
 })
 export class DocumentsAndLinksPage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly utils = inject(UtilsService);
   private readonly opener = inject(AddressOpenerService);
@@ -61,14 +61,13 @@ export class DocumentsAndLinksPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: translatedText(this.translate, 'MAIN.LOADING_USER_DOCUMENTS'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(
+      translatedText(this.translate, 'MAIN.LOADING_USER_DOCUMENTS'),
+    );
     try {
       await this.readAll();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Message } from '../../api/models';
 import { MessageService } from '../../api/message.service';
 import { ResultEnvelope } from '../../common/custom-error';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { UserService } from '../../common/user.service';
 import { messageDate, NEW_MESSAGE_URL } from './messages-rules';
 
@@ -30,7 +30,7 @@ interface LoadMoreEvent {
 export class MessagesPage {
   private readonly messageService = inject(MessageService);
   private readonly userService = inject(UserService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly navCtrl = inject(NavController);
 
   messages: Message[] = [];
@@ -44,15 +44,14 @@ export class MessagesPage {
   }
 
   async loadPage(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       this.messages = [];
       this.pageNumber = 0;
       this.createMessages = await this.userService.getCreateMessages();
       await this.loadMessages(null);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

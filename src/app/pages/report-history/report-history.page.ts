@@ -1,7 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { car, create, cube, gitMerge, logoEuro, time, trash } from 'ionicons/icons';
@@ -12,6 +11,7 @@ import { ProductReportService } from '../../api/product-report.service';
 import { WorkReportService } from '../../api/work-report.service';
 import { CompanyService } from '../../common/company.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../common/custom-error';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { SettingsService } from '../../common/settings.service';
 import { MenuItem } from '../../common/stored-records';
 import { formatLocalDay, isoWeekOf } from '../../common/time-conventions';
@@ -60,7 +60,7 @@ export class ReportHistoryPage implements OnInit {
   private readonly settingsService = inject(SettingsService);
   private readonly utils = inject(UtilsService);
   private readonly translate = inject(TranslateService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
   private readonly workReports = inject(WorkReportService);
@@ -167,18 +167,13 @@ export class ReportHistoryPage implements OnInit {
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
     const kind = this.currentReportType;
-    const loading = await this.loadingController.create({
-      message: this.text('MAIN.LOADING_REPORTS'),
-    });
-    // The request goes out while the overlay animates in; it covers the page either way.
-    const presented = loading.present();
+    const loading = this.loadingOverlay.show(this.text('MAIN.LOADING_REPORTS'));
     try {
       const entries = await this.fetch(kind);
       if (seq !== this.loadSeq) return;
       this.setEntries(entries);
     } finally {
-      await presented;
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -266,10 +261,7 @@ export class ReportHistoryPage implements OnInit {
   }
 
   async doDeleteReport(id: number): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: this.text('MAIN.DELETING_REPORT'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(this.text('MAIN.DELETING_REPORT'));
     try {
       let err: CustomError | null;
       try {
@@ -283,7 +275,7 @@ export class ReportHistoryPage implements OnInit {
       }
       this.setEntries(this.eventSource.filter((entry) => entry.id !== id));
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

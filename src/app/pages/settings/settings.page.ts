@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
@@ -24,6 +23,7 @@ import { AddressOpenerService } from '../../common/address-opener.service';
 import { CompanyService } from '../../common/company.service';
 import type { ResultEnvelope } from '../../common/custom-error';
 import { DataRemovalService } from '../../common/data-removal.service';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { SettingsService } from '../../common/settings.service';
 import type { CompanyRecord } from '../../common/stored-records';
 import {
@@ -66,7 +66,7 @@ function clockPickerValue(clock: string): string {
 })
 export class SettingsPage implements OnInit {
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
@@ -149,8 +149,7 @@ export class SettingsPage implements OnInit {
   }
 
   async loadPage(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       this.notChosenText = await loadedText(this.translate, 'MAIN.NOT_CHOSEN');
       this.company = await this.companyService.getCompany();
@@ -170,7 +169,7 @@ export class SettingsPage implements OnInit {
       // A failed sign-in renewal: the page shows what the earlier steps prepared.
       console.error(error);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,9 +1,9 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnInit, inject, viewChild } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Site } from '../../api/models';
 import { SiteService } from '../../api/site.service';
 import { isCustomError } from '../../common/custom-error';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import type { UserPermissions } from '../../common/stored-records';
 import { UserService } from '../../common/user.service';
 import { UtilsService } from '../../common/utils.service';
@@ -25,7 +25,7 @@ export const SITE_ROW_HEIGHT = 56;
   standalone: false,
 })
 export class SitesPage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly siteService = inject(SiteService);
   private readonly userService = inject(UserService);
   private readonly utils = inject(UtilsService);
@@ -61,12 +61,11 @@ export class SitesPage implements OnInit {
   }
 
   async loadPage(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       await this.loadSites();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     this.updateCompanyCustomers();
   }

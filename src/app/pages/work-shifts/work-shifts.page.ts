@@ -1,12 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import type { WorkShift } from '../../api/models';
 import { WorkShiftService } from '../../api/work-shift.service';
 import { isCustomError } from '../../common/custom-error';
+import { LoadingOverlayService } from '../../common/loading-overlay.service';
 import { SettingsService } from '../../common/settings.service';
 import { formatLocal, formatLocalDay } from '../../common/time-conventions';
 import { UserService } from '../../common/user.service';
@@ -37,7 +37,7 @@ interface Refresher {
   standalone: false,
 })
 export class WorkShiftsPage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly utils = inject(UtilsService);
@@ -54,15 +54,14 @@ export class WorkShiftsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: translatedText(this.translate, 'MAIN.LOADING_WORK_SHIFTS'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(
+      translatedText(this.translate, 'MAIN.LOADING_WORK_SHIFTS'),
+    );
     try {
       await this.resolveLocale();
       this.eventSource = await this.loadWorkShifts();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

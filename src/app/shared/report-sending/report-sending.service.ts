@@ -35,7 +35,7 @@ export const HUB_URL = '/create-report';
 /** Above the toolkit's overlay priority, so no back press gets past a closing alert. */
 export const CLOSING_ALERT_BACK_PRIORITY = 101;
 
-/** Names the step a send has reached in the loading overlay (`updateLoaderText`). */
+/** Names the step a send has reached in its loading overlay (`LoadingOverlay.setMessage`). */
 export type SendProgress = (text: string) => void;
 
 /** Where and how the pictures of one record go up. */

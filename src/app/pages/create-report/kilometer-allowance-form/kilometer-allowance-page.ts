@@ -1,13 +1,14 @@
 import { Directive, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Site, Vehicle } from '../../../api/models';
 import { CompanyService, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -26,7 +27,6 @@ import {
   FormRule,
   localizedVehicles,
 } from './kilometer-allowance-form';
-import { NO_NETWORK_CODE } from './kilometer-allowance-sending';
 
 /**
  * What the manual kilometer allowance and the automatic drive's save page hold and do
@@ -35,7 +35,7 @@ import { NO_NETWORK_CODE } from './kilometer-allowance-sending';
  */
 @Directive()
 export abstract class KilometerAllowancePage implements SiteChoiceFields {
-  protected readonly loadingController = inject(LoadingController);
+  protected readonly loadingOverlay = inject(LoadingOverlayService);
   protected readonly translate = inject(TranslateService);
   protected readonly companyService = inject(CompanyService);
   protected readonly settingsService = inject(SettingsService);

@@ -12,17 +12,16 @@ import type {
 } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { VehicleService } from '../../../api/vehicle.service';
-import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
 import { SettingsService } from '../../../common/settings.service';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { withNetworkCode } from '../../../shared/report-sending/no-network';
 import {
   ReportSendingService,
   SendProgress,
 } from '../../../shared/report-sending/report-sending.service';
 
-/** The send failed while the phone has no network. */
-export const NO_NETWORK_CODE = 'C147';
 export const KILOMETER_ALLOWANCE_ATTACHMENTS_PATH = 'kilometer_allowance_attachments';
 export const KILOMETER_ALLOWANCE_ATTACHMENT_FILE_PART = 'attachment';
 
@@ -30,10 +29,6 @@ export const KILOMETER_ALLOWANCE_ATTACHMENT_FILE_PART = 'attachment';
 export interface KilometerAllowanceSendResult {
   kilometerAllowanceSendResult: ResultEnvelope<KilometerAllowanceResponse>;
   imagesSendResult?: ResultEnvelope<null>;
-}
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
 }
 
 /**
@@ -119,7 +114,6 @@ export abstract class KilometerAllowanceSending {
 
   /** "C147" when the phone reports no network now, otherwise the error as it came. */
   async withNetworkCode(error: CustomError): Promise<CustomError> {
-    const offline = (await this.settingsService.getNetworkState()) === 'no_network_connection';
-    return offline ? new CustomError('', NO_NETWORK_CODE) : error;
+    return withNetworkCode(error, await this.settingsService.getNetworkState());
   }
 }

@@ -1,15 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActiveKilometerAllowanceStart, CustomerWithSites, Site } from '../../../api/models';
 import { CompanyService, strictFlag } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import type { Position } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -18,7 +19,6 @@ import {
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import { NO_ADDRESS_CODE } from '../kilometer-allowance-form/kilometer-allowance-form';
-import { NO_NETWORK_CODE } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewAutomaticKilometerAllowanceService } from './new-automatic-kilometer-allowance.service';
 
 /** The refusal when a drive already runs. */
@@ -46,7 +46,7 @@ interface OpeningAlert {
 })
 export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFields {
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -91,8 +91,7 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
 
   /** The opening steps under one overlay; the alert they end with, if any. */
   private async open(): Promise<OpeningAlert | null> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       if (await this.service.isKilometerAllowanceAlreadyInProgress()) {
         return {
@@ -127,7 +126,7 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
         leave: true,
       };
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -182,10 +181,7 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
     }
     this.starting = true;
     try {
-      const loading = await this.loadingController.create({
-        message: this.text('MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'),
-      });
-      await loading.present();
+      const loading = this.loadingOverlay.show(this.text('MAIN.START_ACTIVE_KILOMETER_ALLOWANCE'));
       let failure: CustomError | null = null;
       try {
         const { result, err } = await this.service.start(this.createStart(this.selectedSite));
@@ -199,13 +195,13 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
       }
       if (failure !== null) {
         const offline = (await this.settingsService.getNetworkState()) === 'no_network_connection';
-        await loading.dismiss();
+        loading.dismiss();
         await (offline
           ? this.utils.showErrorAlert('NO_NETWORK_CONNECTION', NO_NETWORK_CODE)
           : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', failure.code));
         return;
       }
-      await loading.dismiss();
+      loading.dismiss();
       await this.sendingKit.openHub();
     } finally {
       this.starting = false;

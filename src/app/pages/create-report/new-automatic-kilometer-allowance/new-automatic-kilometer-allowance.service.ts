@@ -10,7 +10,7 @@ import type {
 } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { CompanyService, strictFlag } from '../../../common/company.service';
-import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 
@@ -27,10 +27,6 @@ export interface DriveStartData {
   address: ResultEnvelope<ResolvedAddress>;
   customers?: CustomerWithSites[];
   sites?: Site[];
-}
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
 }
 
 /**

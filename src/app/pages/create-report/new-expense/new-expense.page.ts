@@ -1,21 +1,21 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, ExpenseCreate, Site } from '../../../api/models';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { parseDecimal } from '../../../common/decimal';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import {
   numericValue,
   type NumericValue,
 } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -23,7 +23,7 @@ import {
   type SiteChoiceFields,
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
-import { ExpenseSendResult, NewExpenseService, NO_NETWORK_CODE } from './new-expense.service';
+import { ExpenseSendResult, NewExpenseService } from './new-expense.service';
 
 export const MAX_EXPENSE_AMOUNT = 10_000_000;
 export const MAX_TEXT_LENGTH = 250;
@@ -76,7 +76,7 @@ export function bookedAmountText(amount: unknown): string {
   providers: [NewExpenseService],
 })
 export class NewExpensePage implements OnInit, SiteChoiceFields {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -132,8 +132,7 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
   }
 
   async load(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       try {
         const data = await this.newExpenseService.load();
@@ -144,7 +143,7 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
       }
       this.setupDate();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -212,16 +211,16 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
       if (!(await this.isFormValid())) {
         return;
       }
-      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_REPORT'));
       let outcome: ExpenseSendResult;
       try {
         outcome = await this.newExpenseService.sendReport(
-          updateLoaderText,
+          loading.setMessage,
           this.createExpense(),
           this.images,
         );
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       await this.showOutcome(outcome);
     } finally {
@@ -240,12 +239,6 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
       this.text('MAIN.REPORT_CREATED'),
       this.text('MAIN.EXPENSES_MARKED', { amount: bookedAmountText(amount) }),
     );
-  }
-
-  async showLoader(message: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message });
-    await loading.present();
-    return loading;
   }
 
   private async showOutcome(outcome: ExpenseSendResult): Promise<void> {

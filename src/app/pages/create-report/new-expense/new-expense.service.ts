@@ -4,18 +4,22 @@ import { CustomerService } from '../../../api/customer.service';
 import { ExpenseService } from '../../../api/expense.service';
 import type { CustomerWithSites, ExpenseCreate, ExpenseResponse, Site } from '../../../api/models';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
-import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
+import {
+  CustomError,
+  isCustomError,
+  listOrEmpty,
+  ResultEnvelope,
+} from '../../../common/custom-error';
 import { SettingsService } from '../../../common/settings.service';
 import { SiteService } from '../../../api/site.service';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { withNetworkCode } from '../../../shared/report-sending/no-network';
 import {
   ReportSendingService,
   SendProgress,
 } from '../../../shared/report-sending/report-sending.service';
 
-/** The send failed while the phone has no network. */
-export const NO_NETWORK_CODE = 'C147';
 export const EXPENSE_ATTACHMENTS_PATH = 'expense_attachments';
 export const EXPENSE_ATTACHMENT_FILE_PART = 'attachment';
 
@@ -29,10 +33,6 @@ export interface ExpenseFormData {
 export interface ExpenseSendResult {
   expenseSendResult: ResultEnvelope<ExpenseResponse>;
   imagesSendResult?: ResultEnvelope<null>;
-}
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
 }
 
 /** The id of the accepted expense, when its answer holds one. */
@@ -108,8 +108,8 @@ export class NewExpenseService {
     } catch (error: unknown) {
       code = isCustomError(error) ? error.code : '';
     }
-    const offline = (await this.settingsService.getNetworkState()) === 'no_network_connection';
-    return { err: new CustomError('', offline ? NO_NETWORK_CODE : code) };
+    const network = await this.settingsService.getNetworkState();
+    return { err: withNetworkCode(new CustomError('', code), network) };
   }
 
   async uploadImages(

@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { KilometerAllowanceCreate } from '../../../api/models';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { wallClockAsUtc } from '../../../common/time-conventions';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import {
   allowanceBody,
@@ -50,8 +49,7 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
   }
 
   async load(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       this.minuteValues = await this.companyService.getMinuteValues();
       try {
@@ -64,7 +62,7 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
       this.setupDates();
       this.extras.registrationNumber = await this.settingsService.getDefaultRegistrationNumber();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -120,18 +118,15 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
         await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', '');
         return;
       }
-      const loading = await this.loadingController.create({
-        message: this.text('MAIN.SENDING_REPORT'),
-      });
-      await loading.present();
+      const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_REPORT'));
       let outcome: KilometerAllowanceSendResult | null = null;
       let raised: unknown = null;
       try {
-        outcome = await this.service.sendReport(updateLoaderText, body, this.extras.images);
+        outcome = await this.service.sendReport(loading.setMessage, body, this.extras.images);
       } catch (error: unknown) {
         raised = error;
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (outcome === null) {
         await this.reportError(new CustomError('', isCustomError(raised) ? raised.code : ''));

@@ -5,7 +5,6 @@ import { KovraKilometerAllowanceService } from '../../../api/kovra-kilometer-all
 import { KovraRouteService } from '../../../api/kovra-route.service';
 import { VehicleService } from '../../../api/vehicle.service';
 import { parseDecimal } from '../../../common/decimal';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import { UtilsService } from '../../../common/utils.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
@@ -88,7 +87,7 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
   }
 
   async loadVehicles(): Promise<void> {
-    updateLoaderText(this.drives.text('MAIN.LOADING_VEHICLES'));
+    this.progress(this.drives.text('MAIN.LOADING_VEHICLES'));
     const vehicles = await this.drives.list(
       () => this.vehicleService.list(),
       'MAIN.FAILED_TO_LOAD_VEHICLES',
@@ -112,17 +111,10 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
       return;
     }
     this.sending = true;
-    const loading = await this.loadingController.create({
-      message: this.drives.text('MAIN.SENDING_REPORTS'),
-    });
-    await loading.present();
-    let followUp: (() => Promise<void>) | null = null;
-    try {
-      followUp = this.privateDrive ? await this.sendAsPrivate() : await this.sendAsPublic();
-    } finally {
-      await loading.dismiss();
-    }
-    await followUp?.();
+    const followUp = await this.underOverlay(this.drives.text('MAIN.SENDING_REPORTS'), () =>
+      this.privateDrive ? this.sendAsPrivate() : this.sendAsPublic(),
+    );
+    await followUp();
     this.drives.back();
   }
 
@@ -186,7 +178,7 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
         fileKey: KILOMETER_ALLOWANCE_ATTACHMENT_FILE_PART,
         fields: (picture) => ({ kilometer_allowance_id: String(id), content: picture.content }),
       },
-      updateLoaderText,
+      this.progress,
     );
     return !!outcome?.err;
   }

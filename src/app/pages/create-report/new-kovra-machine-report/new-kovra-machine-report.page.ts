@@ -72,10 +72,7 @@ export class NewKovraMachineReportPage extends KovraDrivesPage implements OnInit
       comment: this.comment,
     };
     const bodies = this.selectedRoutes.map((route) => workMachineReportBody(route, form));
-    const loading = await this.loadingController.create({
-      message: this.drives.text('MAIN.SENDING_REPORTS'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(this.drives.text('MAIN.SENDING_REPORTS'));
     let accepted: (WorkMachineReportResponse | null)[] = [];
     try {
       const outcome = await sendInSequence(bodies, (body) =>
@@ -86,7 +83,7 @@ export class NewKovraMachineReportPage extends KovraDrivesPage implements OnInit
         await this.drives.showSendFailure(outcome.error);
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     const totals = machineReportTotals(accepted);
     if (totals.hours !== 0 || totals.kilometers !== 0) {

@@ -1,7 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type {
@@ -13,6 +12,7 @@ import type {
 } from '../../../api/models';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
@@ -53,7 +53,7 @@ type Highlight = 'siteColor' | 'productColor';
 })
 export class NewProductReportPage implements OnInit, SiteChoiceFields {
   private readonly route = inject(ActivatedRoute);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
@@ -113,8 +113,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
   }
 
   async load(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       try {
         const { data, tasks, kovraUnits } = await this.newProductReportService.load();
@@ -128,7 +127,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
       }
       this.setupDate();
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -214,7 +213,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
       if (!(await this.isFormValid())) {
         return;
       }
-      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_REPORT'));
       let failure: CustomError | null = null;
       try {
         const { err } = await this.newProductReportService.sendReport(this.createReport());
@@ -222,7 +221,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
       } catch (error: unknown) {
         failure = new CustomError('', isCustomError(error) ? error.code : '');
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (failure) {
         await this.reportError(failure);
@@ -242,12 +241,6 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
 
   showSuccessAlert(): Promise<void> {
     return this.sendingKit.showClosingAlert(this.text('MAIN.REPORT_CREATED'), '');
-  }
-
-  async showLoader(message: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message });
-    await loading.present();
-    return loading;
   }
 
   private async flag(elementId: string, field: Highlight): Promise<void> {

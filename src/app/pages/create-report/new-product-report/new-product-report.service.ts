@@ -12,7 +12,7 @@ import { ProductReportService } from '../../../api/product-report.service';
 import { SiteService } from '../../../api/site.service';
 import { TaskService } from '../../../api/task.service';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
-import { ResultEnvelope } from '../../../common/custom-error';
+import { listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
 
 /** What the product-report form fills its pickers with. */
 export interface ProductReportFormData {
@@ -20,10 +20,6 @@ export interface ProductReportFormData {
   data: { customers?: CustomerWithSites[]; sites?: Site[] };
   tasks: Task[];
   kovraUnits: KovraUnit[];
-}
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
 }
 
 /**

@@ -1,7 +1,6 @@
 import { Component, inject, OnInit, viewChildren } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send, trashOutline } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import {
 import { QuilletAnswerService } from '../../../api/quillet-answer.service';
 import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { ANSWER_NOT_STORED_CODE, QuilletService } from '../../../common/quillet.service';
 import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -41,7 +41,7 @@ export class NewQuilletAnswerPage implements OnInit {
   private readonly quilletAnswerService = inject(QuilletAnswerService);
   private readonly utils = inject(UtilsService);
   private readonly sending = inject(ReportSendingService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -201,8 +201,7 @@ export class NewQuilletAnswerPage implements OnInit {
   private async putAnswer(
     answer: QuilletAnswer,
   ): Promise<{ code: string | null; accepted: boolean }> {
-    const loader = await this.loadingController.create();
-    await loader.present();
+    const loader = this.loadingOverlay.show('');
     try {
       const { result, err } = await this.quilletAnswerService.update(answer.id, {
         status: 'sent',
@@ -212,7 +211,7 @@ export class NewQuilletAnswerPage implements OnInit {
     } catch (error) {
       return { code: isCustomError(error) ? error.code : '', accepted: false };
     } finally {
-      await loader.dismiss();
+      loader.dismiss();
     }
   }
 

@@ -1,26 +1,21 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Site, Task, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
-import {
-  GPS_REQUIRED_CODE,
-  NO_NETWORK_CODE,
-  raisedCode,
-  resourceIdOf,
-  withNetworkCode,
-} from '../report-form-rules';
+import { GPS_REQUIRED_CODE, raisedCode, resourceIdOf } from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
 import { siteKeyMatches, TimecardStartService } from '../timecard-form/timecard-start.service';
 
@@ -46,7 +41,7 @@ function scanFailureText(error: unknown): string {
 export class NewTimecardWorkReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -88,7 +83,7 @@ export class NewTimecardWorkReportPage implements OnInit {
   }
 
   async load(userWorkOrderId: number | null): Promise<void> {
-    const loading = await this.showLoader('');
+    const loading = this.loadingOverlay.show('');
     let alreadyOpen = false;
     let workOrderFailure: CustomError | null = null;
     try {
@@ -115,7 +110,7 @@ export class NewTimecardWorkReportPage implements OnInit {
         }
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (alreadyOpen) {
       await this.utils.showErrorAlert('MAIN.ACTIVE_TIMECARD_ALREADY_IN_PROGRESS', '', () => {
@@ -169,14 +164,8 @@ export class NewTimecardWorkReportPage implements OnInit {
     }
   }
 
-  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
-  }
-
   private async start(site: Site, task: Task): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
     let failure: CustomError | null = null;
     try {
       let outcome;
@@ -198,7 +187,7 @@ export class NewTimecardWorkReportPage implements OnInit {
         failure = withNetworkCode(error, await this.settingsService.getNetworkState());
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (failure) {
       await this.reportError(failure);

@@ -522,14 +522,14 @@ describe('NewWorkReportPage', () => {
       return page;
     }
 
-    it('sends under one overlay and passes the loader text as progress', async () => {
+    it('sends under one overlay whose text the send names its steps in', async () => {
       await sentPage();
       const overlay = overlays.loadings.last;
       expect(overlay.options).toEqual({ message: 'Sending report...' });
       expect(overlay.dismissed).toBe(true);
-      expect((sender.sendReport.mock.calls[0][0] as { name: string }).name).toBe(
-        'updateLoaderText',
-      );
+      const progress = sender.sendReport.mock.calls[0][0] as (text: string) => void;
+      progress('Sending images...');
+      expect(overlay.message).toBe('Sending images...');
     });
 
     it.each([

@@ -1,13 +1,13 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Resource, Site, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import {
@@ -16,7 +16,6 @@ import {
   reportDayText,
   TaskTimeRow,
 } from '../../../common/time-conventions';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import { translatedText, UtilsService, ValueContainer } from '../../../common/utils.service';
 import { ModalResult, savedData } from '../../../modals/modal-result';
 import {
@@ -77,7 +76,7 @@ type Highlight =
 export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFields {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
@@ -162,8 +161,7 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
   }
 
   async load(userWorkOrderId: number | null): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     let workOrderFailure: CustomError | null = null;
     try {
       try {
@@ -199,7 +197,7 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
         this.setupDate();
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (workOrderFailure !== null) {
       await this.utils.showErrorAlert(
@@ -335,15 +333,12 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
       if (!(await this.isFormValid())) {
         return;
       }
-      const loading = await this.loadingController.create({
-        message: this.text('MAIN.SENDING_REPORT'),
-      });
-      await loading.present();
+      const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_REPORT'));
       let outcome: WorkReportSendResult | null = null;
       let raised: unknown = null;
       try {
         outcome = await this.newWorkReportService.sendReport(
-          updateLoaderText,
+          loading.setMessage,
           workReportBody(this),
           productReportBody(this),
           this.images,
@@ -351,7 +346,7 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
       } catch (error: unknown) {
         raised = error;
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (outcome === null) {
         await this.utils.showErrorAlert(

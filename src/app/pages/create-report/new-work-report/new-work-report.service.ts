@@ -16,15 +16,20 @@ import { SiteService } from '../../../api/site.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { WorkReportService } from '../../../api/work-report.service';
 import { CompanyService } from '../../../common/company.service';
-import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
+import {
+  CustomError,
+  isCustomError,
+  listOrEmpty,
+  ResultEnvelope,
+} from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { isOn, type CompanyRecord } from '../../../common/stored-records';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { withNetworkCode } from '../../../shared/report-sending/no-network';
 import {
   GPS_REQUIRED_CODE,
-  NO_NETWORK_CODE,
   WORK_REPORT_IMAGE_FILE_PART,
   WORK_REPORT_IMAGES_PATH,
 } from '../report-form-rules';
@@ -51,12 +56,6 @@ export interface WorkReportSendResult {
 }
 
 export type { SendProgress };
-export { NO_NETWORK_CODE };
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
-}
-
 /**
  * Loads the work-report form's lists and sends a finished report as one chain: the work
  * report, then its product report, then its pictures side by side. Each step waits for
@@ -163,8 +162,8 @@ export class NewWorkReportService {
     }
     const { result, err } = await this.workReportService.create(workReport);
     if (err) {
-      const offline = (await this.settingsService.getNetworkState()) === 'no_network_connection';
-      return { err: new CustomError('', offline ? NO_NETWORK_CODE : err.code) };
+      const network = await this.settingsService.getNetworkState();
+      return { err: withNetworkCode(new CustomError('', err.code), network) };
     }
     if (!result) {
       throw new Error('The accepted work report came without a body');

@@ -1,5 +1,4 @@
 import { Component, inject, Input } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -9,6 +8,7 @@ import { QuilletAnswer, QuilletSurvey } from '../../../api/models/quillet.models
 import { Site } from '../../../api/models/reference.models';
 import { QuilletAnswerService } from '../../../api/quillet-answer.service';
 import { isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { QuilletService } from '../../../common/quillet.service';
 import { UserRecord } from '../../../common/stored-records';
 import { UtilsService } from '../../../common/utils.service';
@@ -31,7 +31,7 @@ export const ANSWER_TIME_FORMAT = 'DD.MM.YYYY HH:mm';
 export class QuilletSurveyPage {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly quilletAnswerService = inject(QuilletAnswerService);
   private readonly quilletService = inject(QuilletService);
   private readonly utils = inject(UtilsService);
@@ -93,8 +93,7 @@ export class QuilletSurveyPage {
   private async postAnswer(
     surveyId: number,
   ): Promise<{ created?: QuilletAnswer | null; code: string | null }> {
-    const loader = await this.loadingController.create();
-    await loader.present();
+    const loader = this.loadingOverlay.show('');
     try {
       const { result, err } = await this.quilletAnswerService.create({
         survey_id: surveyId,
@@ -104,7 +103,7 @@ export class QuilletSurveyPage {
     } catch (error) {
       return { code: isCustomError(error) ? error.code : '' };
     } finally {
-      await loader.dismiss();
+      loader.dismiss();
     }
   }
 

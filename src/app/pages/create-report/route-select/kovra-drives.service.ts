@@ -9,8 +9,8 @@ import { RouteService } from '../../../api/route.service';
 import { SiteService } from '../../../api/site.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
 import { SettingsService } from '../../../common/settings.service';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import type { SendProgress } from '../../../shared/report-sending/report-sending.service';
 import { preselectSite } from '../../../shared/site-picker/site-preselection';
 import type { RouteSelectResult } from './route-checklist';
 import { RouteSelectInputs, RouteSelectPage } from './route-select.page';
@@ -70,16 +70,18 @@ export class KovraDrivesService {
   private readonly modalController = inject(ModalController);
 
   /** The whole site list (no customers), the stored default site else the first one. */
-  async loadSites(): Promise<{ sites: Site[]; site: Site | null }> {
-    updateLoaderText(this.text('MAIN.SITES'));
+  async loadSites(progress: SendProgress): Promise<{ sites: Site[]; site: Site | null }> {
+    progress(this.text('MAIN.SITES'));
     const sites = await this.list(() => this.siteService.list(), 'MAIN.ERROR');
     const defaultSiteId = await this.settingsService.getDefaultSite();
     return { sites, site: preselectSite(sites, { defaultSiteId }, true) };
   }
 
   /** The stored default unit (matched by "unit_id") else the first; none leaves the page. */
-  async loadKovraUnits(): Promise<{ kovraUnits: KovraUnit[]; kovraUnit: KovraUnit | null }> {
-    updateLoaderText(this.text('MAIN.LOADING_VEHICLES'));
+  async loadKovraUnits(
+    progress: SendProgress,
+  ): Promise<{ kovraUnits: KovraUnit[]; kovraUnit: KovraUnit | null }> {
+    progress(this.text('MAIN.LOADING_VEHICLES'));
     const kovraUnits = await this.list(() => this.kovraUnitService.list(), 'MAIN.ERROR');
     if (kovraUnits.length === 0) {
       await this.showNothingToOffer('MAIN.NO_UNITS');
@@ -91,11 +93,11 @@ export class KovraDrivesService {
   }
 
   /** The unit's drives; none (also after a failure) leaves the page when the alert closes. */
-  async loadRoutes(unit: KovraUnit | null): Promise<UnitRoute[]> {
+  async loadRoutes(unit: KovraUnit | null, progress: SendProgress): Promise<UnitRoute[]> {
     if (!unit) {
       return [];
     }
-    updateLoaderText(this.text('MAIN.LOADING_ROUTES'));
+    progress(this.text('MAIN.LOADING_ROUTES'));
     const routes = await this.list(() => this.routeService.list(unit.unit_id), 'MAIN.ERROR');
     if (routes.length === 0) {
       await this.showNothingToOffer('MAIN.NO_ROUTES_AVAILABLE');

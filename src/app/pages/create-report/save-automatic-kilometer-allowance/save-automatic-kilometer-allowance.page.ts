@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AutomaticKilometerAllowanceCreate } from '../../../api/models';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import type { KilometerAllowancePoint } from '../../../common/stored-records';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import {
   allowanceBody,
   driveAllowanceRules,
@@ -55,7 +54,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
   }
 
   async load(): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
     let afterwards: (() => Promise<void>) | null = null;
     try {
       const outcome = await this.service.load();
@@ -77,7 +76,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
       const code = isCustomError(error) ? error.code : '';
       afterwards = () => this.showLoadFailedAlert(code);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     await afterwards?.();
   }
@@ -154,11 +153,11 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
         await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', '');
         return;
       }
-      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_REPORT'));
       let outcome: KilometerAllowanceSendResult | null = null;
       let raised: unknown = null;
       try {
-        outcome = await this.service.sendReport(updateLoaderText, body, this.extras.images);
+        outcome = await this.service.sendReport(loading.setMessage, body, this.extras.images);
         if (outcome.kilometerAllowanceSendResult.result) {
           this.sent = true;
           await this.service.finishDrive(true);
@@ -166,7 +165,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
       } catch (error: unknown) {
         raised = error;
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (outcome === null) {
         await this.reportError(new CustomError('', isCustomError(raised) ? raised.code : ''));
@@ -219,7 +218,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
     }
     this.busy = true;
     try {
-      const loading = await this.showLoader('');
+      const loading = this.loadingOverlay.show('');
       let failure: CustomError | null = null;
       try {
         const { err } = await this.service.cancelReport(this.activeKilometerAllowanceId);
@@ -233,7 +232,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
       } catch (error: unknown) {
         failure = new CustomError('', isCustomError(error) ? error.code : '');
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (failure) {
         await this.utils.showErrorAlert(
@@ -261,11 +260,5 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
   /** The drive is gone: the kit's closing alert, its one button the literal "OK". */
   showNavigateBackAlert(header: string): Promise<void> {
     return this.sendingKit.showClosingAlert(header, '', undefined, 'OK');
-  }
-
-  async showLoader(text: string): Promise<{ dismiss(): Promise<boolean> }> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
   }
 }

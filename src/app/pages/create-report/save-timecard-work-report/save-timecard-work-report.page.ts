@@ -1,7 +1,6 @@
 import { typedNumber } from '../../../common/decimal';
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -9,6 +8,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ActiveTimecard, TimecardStop } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import {
   minuteStamp,
@@ -17,7 +17,6 @@ import {
   workDuration,
   workDurationText,
 } from '../../../common/time-conventions';
-import { updateLoaderText } from '../../../common/update-loader-text';
 import {
   sameValue,
   translatedText,
@@ -102,7 +101,7 @@ export function timecardStopBody(fields: TimecardStopFields): TimecardStop {
 export class SaveTimecardWorkReportPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly locationTracking = inject(LocationTrackingService);
@@ -155,7 +154,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.LOADING_TIMECARD'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.LOADING_TIMECARD'));
     let failure: CustomError | null = null;
     try {
       const { result, error } = await this.service.loadTimecard();
@@ -170,7 +169,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
         failure = error ?? new CustomError('', '');
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (failure) {
       await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_TIMECARD', failure.code, () => {
@@ -264,11 +263,11 @@ export class SaveTimecardWorkReportPage implements OnInit {
       if (!(await this.isFormValid())) {
         return;
       }
-      const loading = await this.showLoader(this.text('MAIN.SENDING_REPORT'));
+      const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_REPORT'));
       let outcome: TimecardSendResult;
       try {
         try {
-          outcome = await this.service.sendReport(updateLoaderText, this.createTimecard(), [
+          outcome = await this.service.sendReport(loading.setMessage, this.createTimecard(), [
             ...this.images,
           ]);
         } catch (error: unknown) {
@@ -279,7 +278,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
           await this.stopTimecardTracking();
         }
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       await this.showOutcome(outcome);
     } finally {
@@ -317,7 +316,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
     }
     this.busy = true;
     try {
-      const loading = await this.showLoader('');
+      const loading = this.loadingOverlay.show('');
       let failure: CustomError | null = null;
       try {
         const { error } = await this.service.cancelReport(timecard.id);
@@ -328,7 +327,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
           await this.stopTimecardTracking();
         }
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (failure) {
         await this.utils.showErrorAlert('MAIN.TIMECARD_REMOVE_FAILED', failure.code);
@@ -352,12 +351,6 @@ export class SaveTimecardWorkReportPage implements OnInit {
 
   compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
     return sameValue(a, b);
-  }
-
-  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
   }
 
   private async showOutcome(outcome: TimecardSendResult): Promise<void> {

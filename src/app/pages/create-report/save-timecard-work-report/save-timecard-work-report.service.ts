@@ -8,6 +8,7 @@ import { SettingsService } from '../../../common/settings.service';
 import { translatedText, type ValueContainer } from '../../../common/utils.service';
 import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { withNetworkCode } from '../../../shared/report-sending/no-network';
 import {
   ReportSendingService,
   type SendProgress,
@@ -17,7 +18,6 @@ import {
   raisedCode,
   WORK_REPORT_IMAGE_FILE_PART,
   WORK_REPORT_IMAGES_PATH,
-  withNetworkCode,
 } from '../report-form-rules';
 
 /** What each step of a stop did; the picture step is absent without pictures or after a failed close. */

@@ -1,25 +1,19 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActiveTimecard, Site, Task, TimecardStop } from '../../../api/models';
 import { TimecardService } from '../../../api/timecard.service';
 import { CompanyService, reportFormFlagsOf, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
+import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { CREATE_REPORT_URL } from '../create-report-paths';
-import {
-  GPS_REQUIRED_CODE,
-  NO_NETWORK_CODE,
-  Outcome,
-  raisedCode,
-  resourceIdOf,
-  withNetworkCode,
-} from '../report-form-rules';
+import { GPS_REQUIRED_CODE, Outcome, raisedCode, resourceIdOf } from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
 import { TimecardStartService } from '../timecard-form/timecard-start.service';
 
@@ -75,7 +69,7 @@ export function switchCloseBody(
 })
 export class SwitchWorkReportTaskPage implements OnInit {
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly companyService = inject(CompanyService);
   private readonly settingsService = inject(SettingsService);
@@ -112,7 +106,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const loading = await this.showLoader('');
+    const loading = this.loadingOverlay.show('');
     try {
       const lists = await this.service.load(null);
       // The open timecard's choices are preselected; no stored default is read.
@@ -127,7 +121,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         siteId: card?.site?.id ?? null,
       });
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -173,12 +167,6 @@ export class SwitchWorkReportTaskPage implements OnInit {
     }
   }
 
-  async showLoader(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: text });
-    await loading.present();
-    return loading;
-  }
-
   private async readTimecard(): Promise<CustomError | null> {
     try {
       const { result, err } = await this.timecardService.activeTimecard();
@@ -193,7 +181,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   }
 
   private async switchTo(site: Site, task: Task): Promise<void> {
-    const loading = await this.showLoader(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
+    const loading = this.loadingOverlay.show(this.text('MAIN.STARTING_TIMECARD_REPORTING'));
     let failure: CustomError | null = null;
     try {
       failure = this.closed ? null : await this.closeOpenTimecard();
@@ -204,7 +192,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
         failure = withNetworkCode(failure, await this.settingsService.getNetworkState());
       }
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (failure) {
       await this.utils.showErrorAlert(

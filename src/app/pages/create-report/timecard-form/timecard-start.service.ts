@@ -15,7 +15,7 @@ import { TaskService } from '../../../api/task.service';
 import { TimecardService } from '../../../api/timecard.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { CompanyService, strictFlag } from '../../../common/company.service';
-import { CustomError, ResultEnvelope } from '../../../common/custom-error';
+import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
@@ -30,10 +30,6 @@ export interface TimecardStartLists {
   resources?: Resource[];
   /** Absent for a work order; `customers` when the company lists sites by customer. */
   data?: { customers?: CustomerWithSites[]; sites?: Site[] };
-}
-
-function listOrEmpty<T>(envelope: ResultEnvelope<T[]>): T[] {
-  return !envelope.err && Array.isArray(envelope.result) ? envelope.result : [];
 }
 
 /**

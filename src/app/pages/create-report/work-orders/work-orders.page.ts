@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,6 +6,7 @@ import type { UserWorkOrder } from '../../../api/models';
 import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { UserService } from '../../../common/user.service';
 import { loadedText, UtilsService } from '../../../common/utils.service';
 import { createReportUrl, CREATE_REPORT_PATHS as P } from '../create-report-paths';
@@ -47,7 +47,7 @@ export class WorkOrdersPage implements OnInit {
   private readonly userWorkOrderService = inject(UserWorkOrderService);
   private readonly userService = inject(UserService);
   private readonly utils = inject(UtilsService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -94,10 +94,7 @@ export class WorkOrdersPage implements OnInit {
   }
 
   async loadWorkOrders(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: await this.text('MAIN.DOWNLOADING_WORK_ORDERS'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(await this.text('MAIN.DOWNLOADING_WORK_ORDERS'));
     let failureCode: string | null = null;
     try {
       const { result, err } = await this.userWorkOrderService.list();
@@ -117,7 +114,7 @@ export class WorkOrdersPage implements OnInit {
       // A raised failure (a sign-in renewal that failed) is reported like a returned one.
       failureCode = isCustomError(error) ? error.code : '';
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
       this.workOrdersLoaded = true;
     }
     if (failureCode !== null) {
@@ -157,10 +154,7 @@ export class WorkOrdersPage implements OnInit {
 
   /** The order counts as read on the phone whatever the answer, so its dot goes. */
   async markWorkOrderAsRead(userWorkOrder: UserWorkOrder): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: await this.text('MAIN.DOWNLOADING_WORK_ORDER'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(await this.text('MAIN.DOWNLOADING_WORK_ORDER'));
     let failureCode: string | null = null;
     try {
       const { err } = await this.userWorkOrderService.markWorkOrderAsRead(userWorkOrder.id);
@@ -168,7 +162,7 @@ export class WorkOrdersPage implements OnInit {
     } catch (error: unknown) {
       failureCode = isCustomError(error) ? error.code : '';
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     userWorkOrder.read = true;
     if (failureCode !== null) {

@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Message, MessageAttachment } from '../../../api/models';
 import { MessageService } from '../../../api/message.service';
 import { AddressOpenerService } from '../../../common/address-opener.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import type { UserRecord } from '../../../common/stored-records';
 import { routeId } from '../../../common/route-id';
 import { UserService } from '../../../common/user.service';
@@ -38,7 +38,7 @@ export function bodyLink(target: EventTarget | null, container: Element): string
 export class MessagePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly messageService = inject(MessageService);
@@ -82,8 +82,7 @@ export class MessagePage implements OnInit {
   }
 
   async loadPage(id: number): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       const { result, err } = await this.messageService.get(id);
       if (!err && result) {
@@ -92,7 +91,7 @@ export class MessagePage implements OnInit {
     } catch {
       // A raised failure is as silent as a returned one: no card.
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -140,15 +139,14 @@ export class MessagePage implements OnInit {
   async deleteMessage(): Promise<void> {
     const id = this.message?.id;
     if (id === undefined) return;
-    const loading = await this.loadingController.create({ message: this.text('MAIN.LOADING') });
-    await loading.present();
+    const loading = this.loadingOverlay.show(this.text('MAIN.LOADING'));
     let error: CustomError | null;
     try {
       error = await this.messageService.delete(id);
     } catch (raised: unknown) {
       error = isCustomError(raised) ? raised : new CustomError('', '');
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     if (error) {
       await this.utils.showErrorAlert('MAIN.FAILED_TO_DELETE_MESSAGE', error.code);

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Message } from '../../../api/models';
 import { isRecordId } from '../../../api/request-arguments';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
@@ -34,7 +34,7 @@ import {
 export class NewMessagePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly utils = inject(UtilsService);
   private readonly newMessageService = inject(NewMessageService);
@@ -56,13 +56,12 @@ export class NewMessagePage implements OnInit {
   }
 
   async loadMessage(id: number): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     let outcome;
     try {
       outcome = await this.newMessageService.loadMessage(id);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
     const { result, err } = outcome;
     if (err || !result) {
@@ -101,13 +100,12 @@ export class NewMessagePage implements OnInit {
     if (this.sending || this.sent) return;
     this.sending = true;
     try {
-      const loading = await this.loadingController.create({ message: this.text('MAIN.LOADING') });
-      await loading.present();
+      const loading = this.loadingOverlay.show(this.text('MAIN.LOADING'));
       let answer;
       try {
         answer = await this.newMessageService.send(this.createMessage());
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
       if (answer.err) {
         await this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_MESSAGE', answer.err.code);
@@ -136,15 +134,12 @@ export class NewMessagePage implements OnInit {
   /** True when every picture went up, or there were none; its overlay only with pictures. */
   async uploadImages(messageId: number): Promise<boolean> {
     if (this.images.length === 0) return true;
-    const loading = await this.loadingController.create({
-      message: this.text('MAIN.SENDING_IMAGES'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(this.text('MAIN.SENDING_IMAGES'));
     try {
       const outcome = await this.newMessageService.uploadImages(messageId, this.images);
       return !outcome?.err;
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,7 +1,6 @@
 import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Site } from '../../../api/models';
@@ -10,6 +9,7 @@ import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { SiteService } from '../../../api/site.service';
 import { CompanyService } from '../../../common/company.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { routeId } from '../../../common/route-id';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -88,7 +88,7 @@ export interface EditorSend<R> {
 export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit {
   protected readonly route = inject(ActivatedRoute);
   protected readonly navCtrl = inject(NavController);
-  protected readonly loadingController = inject(LoadingController);
+  protected readonly loadingOverlay = inject(LoadingOverlayService);
   protected readonly translate = inject(TranslateService);
   protected readonly utils = inject(UtilsService);
   protected readonly companyService = inject(CompanyService);
@@ -139,12 +139,11 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   }
 
   async loadPage(id: number): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       await this.load(id);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -237,8 +236,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
         return;
       }
       const sendingText = editor.sendingText ?? 'MAIN.SENDING_REPORT';
-      const loading = await this.loadingController.create({ message: this.text(sendingText) });
-      await loading.present();
+      const loading = this.loadingOverlay.show(this.text(sendingText));
       try {
         const { result, err } = await settled(() => editor.put(id, record));
         if (err || !result) {
@@ -248,7 +246,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
           await this.utils.toast(this.text('MAIN.REPORT_UPDATED'));
         }
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
     } finally {
       this.sending = false;

@@ -1,6 +1,5 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +7,7 @@ import { CompanyCustomerService } from '../../../api/company-customer.service';
 import type { CompanyCustomer, SiteCreate } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { isCustomError } from '../../../common/custom-error';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { NewCustomerPage } from './new-customer/new-customer.page';
 import { SITES_URL } from '../sites-paths';
@@ -23,7 +23,7 @@ export const MAX_SITE_TEXT_LENGTH = 500;
   standalone: false,
 })
 export class NewSitePage implements OnInit {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -96,17 +96,14 @@ export class NewSitePage implements OnInit {
     }
     this.sending = true;
     let code: string | null = null;
-    const loading = await this.loadingController.create({
-      message: translatedText(this.translate, 'MAIN.CREATING_SITE'),
-    });
-    await loading.present();
+    const loading = this.loadingOverlay.show(translatedText(this.translate, 'MAIN.CREATING_SITE'));
     try {
       const { err } = await this.siteService.create(this.createSite());
       if (err) code = err.code;
     } catch (error: unknown) {
       code = isCustomError(error) ? error.code : '';
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
       this.sending = false;
     }
     if (code !== null) {

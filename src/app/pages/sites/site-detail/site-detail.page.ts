@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../../../../environments/environment';
 import { CompanyCustomerService } from '../../../api/company-customer.service';
 import type { CompanyCustomer, ContactPerson, Site } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { AddressOpenerService } from '../../../common/address-opener.service';
+import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { routeId } from '../../../common/route-id';
 import { SITES_URL } from '../sites-paths';
 import { mapSearchAddress, telephoneLink } from './site-links';
@@ -19,7 +19,7 @@ import { mapSearchAddress, telephoneLink } from './site-links';
 })
 export class SiteDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly siteService = inject(SiteService);
   private readonly companyCustomerService = inject(CompanyCustomerService);
   private readonly opener = inject(AddressOpenerService);
@@ -43,8 +43,7 @@ export class SiteDetailPage implements OnInit {
   }
 
   async loadPage(id: number | null): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       if (id === null) return;
       const { result, err } = await this.siteService.get(id);
@@ -57,7 +56,7 @@ export class SiteDetailPage implements OnInit {
     } catch (error: unknown) {
       console.error(error);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,6 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type {
@@ -14,6 +13,7 @@ import { AddressOpenerService } from '../../../../common/address-opener.service'
 import { CameraResult, CameraService } from '../../../../common/camera.service';
 import { CompanyService } from '../../../../common/company.service';
 import { isCustomError, ResultEnvelope } from '../../../../common/custom-error';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
 import { loadedText, translatedText, UtilsService } from '../../../../common/utils.service';
 import {
   DAY_AND_TIME_PATTERN,
@@ -58,7 +58,7 @@ export class WorkOrderPage implements OnInit, WorkOrderModalInputs {
   private readonly addressOpener = inject(AddressOpenerService);
   private readonly utils = inject(UtilsService);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -211,16 +211,13 @@ export class WorkOrderPage implements OnInit, WorkOrderModalInputs {
     if (this.busy) return undefined;
     this.busy = true;
     try {
-      const loading = await this.loadingController.create({
-        message: await this.loaded(loadingKey),
-      });
-      await loading.present();
+      const loading = this.loadingOverlay.show(await this.loaded(loadingKey));
       try {
         return await step();
       } catch (error: unknown) {
         return isCustomError(error) ? error.code : '';
       } finally {
-        await loading.dismiss();
+        loading.dismiss();
       }
     } finally {
       this.busy = false;

@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Product, ProductGroup } from '../../../../api/models';
 import { parseDecimal } from '../../../../common/decimal';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
 import { UtilsService } from '../../../../common/utils.service';
 import type { NumericValue } from '../../../../shared/numeric-field/numeric-field.component';
 
@@ -48,7 +48,7 @@ export function groupOfProduct(
 })
 export class EditProductItemPage implements OnInit, EditProductItemInputs {
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly utils = inject(UtilsService);
 
   @Input() productReportItem?: EditedProductLine | null;
@@ -61,8 +61,7 @@ export class EditProductItemPage implements OnInit, EditProductItemInputs {
   amountColor: string | undefined;
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       const given = this.productReportItem ?? null;
       if (given) {
@@ -74,7 +73,7 @@ export class EditProductItemPage implements OnInit, EditProductItemInputs {
       }
       this.products = productsOf(this.productGroup);
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Task } from '../../../../api/models';
 import { CompanyService } from '../../../../common/company.service';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
 import type { ValueContainer } from '../../../../common/utils.service';
 import type { EditedTaskTime } from '../work-report-edit';
 
@@ -27,7 +27,7 @@ export interface EditTaskTimeInputs {
 })
 export class EditTaskTimePage implements OnInit, EditTaskTimeInputs {
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly companyService = inject(CompanyService);
 
   @Input() taskTime!: EditedTaskTime;
@@ -38,15 +38,14 @@ export class EditTaskTimePage implements OnInit, EditTaskTimeInputs {
   lunchTime: ValueContainer<number> | null = null;
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       this.minuteValues = await this.companyService.getMinuteValues();
       // A lunch read back as text matches no option: the row keeps it unless one is chosen.
       this.lunchTime =
         this.lunchTimes.find((option) => option.value === this.taskTime?.lunch_time) ?? null;
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
     }
   }
 

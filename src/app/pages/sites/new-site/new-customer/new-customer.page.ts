@@ -1,10 +1,10 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CompanyCustomerService } from '../../../../api/company-customer.service';
 import type { CompanyCustomer, CompanyCustomerCreate } from '../../../../api/models';
 import { isCustomError } from '../../../../common/custom-error';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
 import { UtilsService } from '../../../../common/utils.service';
 
 export const COMPANY_NAME_ELEMENT_ID = 'company_name';
@@ -24,7 +24,7 @@ type ContactDraft = { name: string } & Partial<Record<'title' | 'phonenumber' | 
 })
 export class NewCustomerPage {
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly companyCustomerService = inject(CompanyCustomerService);
   private readonly utils = inject(UtilsService);
 
@@ -56,8 +56,7 @@ export class NewCustomerPage {
     this.saving = true;
     let created: CompanyCustomer | null = null;
     let code = '';
-    const loading = await this.loadingController.create({ message: '' });
-    await loading.present();
+    const loading = this.loadingOverlay.show('');
     try {
       const { result, err } = await this.companyCustomerService.create(this.body());
       if (err) code = err.code;
@@ -65,7 +64,7 @@ export class NewCustomerPage {
     } catch (error: unknown) {
       code = isCustomError(error) ? error.code : '';
     } finally {
-      await loading.dismiss();
+      loading.dismiss();
       this.saving = false;
     }
     if (created) {

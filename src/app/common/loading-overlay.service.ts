@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/** How long work may run before its overlay appears: a fast answer shows no flash. */
+export const LOADING_OVERLAY_DELAY_MS = 300;
+
+/** One piece of work's loading overlay, as its caller sees it. */
+export interface LoadingOverlay {
+  /**
+   * Names the step the work has reached; an overlay that appears later shows the latest text.
+   * Bound, so it can be handed on as a send's progress callback.
+   */
+  readonly setMessage: (text: string) => void;
+  /** Ends the overlay now or as soon as it is in; never waits for an animation. Idempotent. */
+  dismiss(): void;
+}
+
+/**
+ * Loading overlays that never hold up the work: the caller starts its request at once, the
+ * overlay is created only when the work is still running after the delay, and it is dismissed
+ * without waiting for its leave animation, so the next step (a request, a navigation, an
+ * alert) follows the work and not the spinner. An overlay still presenting when the work ends
+ * goes as soon as it is in. A failing overlay never fails the work.
+ *
+ *   await this.loadingOverlay.run(text, async (overlay) => { ...; overlay.setMessage(next); ... });
+ * or, around an existing try/finally:
+ *   const overlay = this.loadingOverlay.show(text); try { ... } finally { overlay.dismiss(); }
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayService {
+  private readonly loadingController = inject(LoadingController);
+
+  show(message: string): LoadingOverlay {
+    return new DelayedLoadingOverlay(this.loadingController, message);
+  }
+
+  /** Runs the work under an overlay that is gone in the end however the work ends. */
+  async run<T>(message: string, work: (overlay: LoadingOverlay) => Promise<T>): Promise<T> {
+    const overlay = this.show(message);
+    try {
+      return await work(overlay);
+    } finally {
+      overlay.dismiss();
+    }
+  }
+}
+
+class DelayedLoadingOverlay implements LoadingOverlay {
+  private ended = false;
+  private element?: HTMLIonLoadingElement;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  /** Settles once the overlay is on screen (or will never be). */
+  private shown?: Promise<HTMLIonLoadingElement | undefined>;
+
+  constructor(
+    private readonly loadingController: LoadingController,
+    private message: string,
+  ) {
+    this.timer = setTimeout(() => (this.shown = this.open()), LOADING_OVERLAY_DELAY_MS);
+  }
+
+  readonly setMessage = (text: string): void => {
+    this.message = text;
+    if (this.element) this.element.message = text;
+  };
+
+  dismiss(): void {
+    if (this.ended) return;
+    this.ended = true;
+    clearTimeout(this.timer);
+    void this.shown?.then((element) => element?.dismiss()).catch(() => undefined);
+  }
+
+  private async open(): Promise<HTMLIonLoadingElement | undefined> {
+    let element: HTMLIonLoadingElement | undefined;
+    try {
+      element = await this.loadingController.create({ message: this.message });
+      if (this.ended) {
+        // Created but never shown: the toolkit has put it in the page already.
+        element.remove();
+        return undefined;
+      }
+      element.message = this.message;
+      this.element = element;
+      await element.present();
+      return element;
+    } catch {
+      // The overlay is only a hint; the work goes on without it.
+      element?.remove();
+      return undefined;
+    }
+  }
+}
