@@ -195,7 +195,14 @@ test('a stale token is renewed silently: one PIN sign-in, then the refused call 
   await expect
     .poll(async () => (await loggedRequests()).slice(before).filter((r) => r.status === 401))
     .toHaveLength(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A fast renewal shows no overlay: wait for the refused call to have gone once more.
+  await expect
+    .poll(async () => {
+      const log = (await loggedRequests()).slice(before);
+      const first = log.find((r) => r.status === 401)!;
+      return log.filter((r) => r.method === first.method && r.path === first.path).length;
+    })
+    .toBe(2);
   const after = (await loggedRequests()).slice(before);
   const refused = after.find((r) => r.status === 401)!;
   const rest = after.slice(after.indexOf(refused) + 1);

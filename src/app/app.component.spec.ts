@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import {
   FakeKeyValueStore,
+  FakeRestoredPictures,
   FakeSplashScreen,
   FakeStatusBar,
   providePlatformFakes,
@@ -21,8 +22,14 @@ class BlankPage {}
 const LOG_OUT = MENU_ENTRIES.length - 1;
 const SETTINGS = MENU_ENTRIES.findIndex((entry) => entry.url === 'settings');
 
-/** Lets the store reads that a completed navigation starts run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the store reads that a completed navigation starts run to their end, and the form
+ * drafts that the shell fetches apart arrive.
+ */
+const settle = async () => {
+  await import('./common/form-drafts.service');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('AppComponent shell', () => {
   let ready: () => void;
@@ -122,6 +129,11 @@ describe('AppComponent shell', () => {
       await settle();
       expect([shell.loaded, shell.userName]).toEqual([true, 'Maija Meikäläinen']);
     });
+
+    it('listens at start for a picture handed back to a restarted app', async () => {
+      await startedShell();
+      expect(TestBed.inject(FakeRestoredPictures).listening).toBe(true);
+    });
   });
 
   describe('menu state', () => {
@@ -182,6 +194,20 @@ describe('AppComponent shell', () => {
         LOG_OUT,
       ]);
       expect(store.values.get('language')).toBe('en_US');
+    });
+
+    it('takes the leaving worker’s form drafts with it, and only those', async () => {
+      store.values.set(STORAGE_KEYS.company, JSON.stringify({ identification: 'ACME' }));
+      storeUser({ id: 5, name: 'Maija Meikäläinen' });
+      store.values.set('formDraft.ACME.5.new-expense', '{"provider":"Shell"}');
+      store.values.set('formDraft.ACME.6.new-expense', '{"provider":"Neste"}');
+      const shell = await startedShell();
+      await go('/create-report');
+
+      await shell.onMenuItemClicked(LOG_OUT, MENU_ENTRIES[LOG_OUT]);
+
+      expect(store.values.has('formDraft.ACME.5.new-expense')).toBe(false);
+      expect(store.values.get('formDraft.ACME.6.new-expense')).toBe('{"provider":"Neste"}');
     });
 
     it('still logs out when stopping the timecard tracking fails', async () => {

@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppConfig } from './common/app-config';
+import type { FormDraftsService } from './common/form-drafts.service';
 import { keepPageReachable } from './common/reachable-page';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './common/user.service';
@@ -94,6 +95,7 @@ export class AppComponent {
       notFollowedUp(this.settingsService.setupLanguage());
       notFollowedUp(this.statusBar.setLightStyle());
       notFollowedUp(this.splashScreen.hide());
+      notFollowedUp(this.drafts().then((drafts) => drafts.listenForRestoredPictures()));
       this.router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => void this.load());
@@ -120,6 +122,7 @@ export class AppComponent {
     if (appPage.identifier !== LOGOUT_IDENTIFIER) return;
     this.loaded = false;
     await this.stopTimecardTracking();
+    await this.clearDrafts();
     await this.userService.setUser(null);
     // A new history entry, and the sign-in page as the only page in the stack, so no
     // page of the employee who left can be reused by the next one.
@@ -134,6 +137,21 @@ export class AppComponent {
     try {
       const { LocationTrackingService } = await import('./common/location-tracking.service');
       await this.injector.get(LocationTrackingService).stopBackgroundGeolocation('timecard');
+    } catch (err: unknown) {
+      console.error(err);
+    }
+  }
+
+  /** The form drafts, fetched apart: the forms that keep them load with their own pages. */
+  private async drafts(): Promise<FormDraftsService> {
+    const { FormDraftsService } = await import('./common/form-drafts.service');
+    return this.injector.get(FormDraftsService);
+  }
+
+  /** The leaving worker's half-filled forms go; a failure never holds up the log out. */
+  private async clearDrafts(): Promise<void> {
+    try {
+      await (await this.drafts()).clearWorker();
     } catch (err: unknown) {
       console.error(err);
     }

@@ -6,6 +6,7 @@ import {
   providePlatformFakes,
 } from '../../testing/platform';
 import { DataRemovalService } from './data-removal.service';
+import { AWAITED_PICTURE_KEY, DRAFT_KEY_PREFIX } from './form-drafts.service';
 import { LocationTrackingService } from './location-tracking.service';
 import { QuilletService } from './quillet.service';
 
@@ -30,7 +31,9 @@ describe('DataRemovalService', () => {
     store = TestBed.inject(FakeKeyValueStore);
     credentials = TestBed.inject(FakeCredentialStore);
     location = TestBed.inject(FakeBackgroundLocation);
-    for (const key of ['company', 'user', 'apiUrl', 'language', 'quillet_answers', 'other']) {
+    const keys = ['company', 'user', 'apiUrl', 'language', 'quillet_answers', 'other'];
+    // A half-filled form's draft and the form awaiting a picture go with the rest.
+    for (const key of [...keys, `${DRAFT_KEY_PREFIX}demo.100.expense`, AWAITED_PICTURE_KEY]) {
       store.values.set(key, 'x');
     }
     credentials.values.set('pin', '1234');

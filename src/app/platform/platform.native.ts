@@ -46,6 +46,8 @@ import { LargeValueStore } from './large-value-store';
 import { FILESYSTEM_PLUGIN, NativeLargeValueStore } from './large-value-store.native';
 import { NetworkStatus } from './network-status';
 import { PushNotifications } from './push-notifications';
+import { RestoredPictures } from './restored-picture';
+import { NativeRestoredPictures, RESTORED_RESULT_PLUGIN } from './restored-picture.native';
 import { MESSAGING_PLUGIN, NativePushNotifications } from './push-notifications.native';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
@@ -66,6 +68,7 @@ export const NATIVE_PLATFORM_PROVIDERS: Provider[] = [
   { provide: CAMERA_PLUGIN, useValue: CameraPlugin },
   { provide: DEVICE_PLUGIN, useValue: Device },
   { provide: APP_PLUGIN, useValue: App },
+  { provide: RESTORED_RESULT_PLUGIN, useValue: App },
   { provide: NETWORK_PLUGIN, useValue: Network },
   { provide: BROWSER_PLUGIN, useValue: Browser },
   { provide: STATUS_BAR_PLUGIN, useValue: StatusBarPlugin },
@@ -84,5 +87,6 @@ export const NATIVE_PLATFORM_PROVIDERS: Provider[] = [
   { provide: BarcodeScanner, useClass: NativeBarcodeScanner },
   { provide: PushNotifications, useClass: NativePushNotifications },
   { provide: Camera, useClass: NativeCamera },
+  { provide: RestoredPictures, useClass: NativeRestoredPictures },
   { provide: BackgroundLocation, useClass: NativeBackgroundLocation },
 ];

@@ -40,6 +40,9 @@ import { platformProviders } from './platform.providers';
 import { PushNotifications } from './push-notifications';
 import { NativePushNotifications } from './push-notifications.native';
 import { WebPushNotifications } from './push-notifications.web';
+import { RestoredPictures } from './restored-picture';
+import { NativeRestoredPictures } from './restored-picture.native';
+import { WebRestoredPictures } from './restored-picture.web';
 import { SplashScreen } from './splash-screen';
 import { WebSplashScreen } from './splash-screen.web';
 import { StatusBar } from './status-bar';
@@ -58,6 +61,7 @@ const PORTS: [
   [InAppBrowser, WebInAppBrowser, NativeInAppBrowser],
   [StatusBar, WebStatusBar, NativeStatusBar],
   [SplashScreen, WebSplashScreen, NativeSplashScreen],
+  [RestoredPictures, WebRestoredPictures, NativeRestoredPictures],
   [FileUploader, WebFileUploader, NativeFileUploader],
   [BarcodeScanner, WebBarcodeScanner, NativeBarcodeScanner],
   [PushNotifications, WebPushNotifications, NativePushNotifications],

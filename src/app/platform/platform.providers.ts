@@ -19,6 +19,8 @@ import { IndexedDbLargeValueStore } from './large-value-store.web';
 import { NetworkStatus } from './network-status';
 import { WebNetworkStatus } from './network-status.web';
 import { PushNotifications } from './push-notifications';
+import { RestoredPictures } from './restored-picture';
+import { WebRestoredPictures } from './restored-picture.web';
 import { WebPushNotifications } from './push-notifications.web';
 import { SplashScreen } from './splash-screen';
 import { WebSplashScreen } from './splash-screen.web';
@@ -38,6 +40,7 @@ const PORTS: [AbstractType<unknown>, Type<unknown>][] = [
   [FileUploader, WebFileUploader],
   [BarcodeScanner, WebBarcodeScanner],
   [PushNotifications, WebPushNotifications],
+  [RestoredPictures, WebRestoredPictures],
 ];
 
 /**

@@ -10,6 +10,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { LargeValueStore } from '../../app/platform/large-value-store';
 import { NetworkStatus } from '../../app/platform/network-status';
 import { PushNotifications } from '../../app/platform/push-notifications';
+import { RestoredPictures } from '../../app/platform/restored-picture';
 import { SplashScreen } from '../../app/platform/splash-screen';
 import { StatusBar } from '../../app/platform/status-bar';
 import { FakeBackgroundLocation } from './background-location.fake';
@@ -23,6 +24,7 @@ import { FakeKeyValueStore } from './key-value-store.fake';
 import { FakeLargeValueStore } from './large-value-store.fake';
 import { FakeNetworkStatus } from './network-status.fake';
 import { FakePushNotifications } from './push-notifications.fake';
+import { FakeRestoredPictures } from './restored-picture.fake';
 import { FakeSplashScreen } from './splash-screen.fake';
 import { FakeStatusBar } from './status-bar.fake';
 
@@ -37,6 +39,7 @@ export { FakeKeyValueStore } from './key-value-store.fake';
 export { FakeLargeValueStore } from './large-value-store.fake';
 export { FakeNetworkStatus } from './network-status.fake';
 export { FakePushNotifications } from './push-notifications.fake';
+export { FakeRestoredPictures } from './restored-picture.fake';
 export { FakeSplashScreen } from './splash-screen.fake';
 export { FakeStatusBar } from './status-bar.fake';
 
@@ -58,6 +61,7 @@ export function providePlatformFakes(): Provider[] {
     [BarcodeScanner, FakeBarcodeScanner],
     [PushNotifications, FakePushNotifications],
     [Camera, FakeCamera],
+    [RestoredPictures, FakeRestoredPictures],
     [BackgroundLocation, FakeBackgroundLocation],
   ];
   return pairs.flatMap(([port, fake]) => [fake, { provide: port, useExisting: fake }]);

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { createOverlayFakes, OverlayFakes } from '../../../testing/overlays.fake';
 import { FakeCamera, providePlatformFakes } from '../../../testing/platform';
+import { FormDraftsService } from '../../common/form-drafts.service';
 import { Camera } from '../../platform/camera';
 import type { FormImage } from '../picture-card/form-image';
 import { PicturePreviewComponent } from './picture-preview.component';
@@ -94,6 +95,21 @@ describe('pictures card', () => {
     await vi.waitFor(() => expect(camera.requests).toHaveLength(2));
     expect(camera.requests.map((request) => request.source)).toEqual(['camera', 'photos']);
     expect(host.images).toHaveLength(1);
+  });
+
+  it('keeps the form’s draft before the camera opens, and forgets it once the camera answered', async () => {
+    const drafts = TestBed.inject(FormDraftsService);
+    const steps: string[] = [];
+    vi.spyOn(drafts, 'expectPicture').mockImplementation(async () => void steps.push('kept'));
+    vi.spyOn(drafts, 'pictureSettled').mockImplementation(async () => void steps.push('settled'));
+    camera.respond = async () => {
+      steps.push('camera');
+      return { fileUri: 'file:///data/a.jpg' };
+    };
+
+    await addPicture('MAIN.CAMERA');
+
+    await vi.waitFor(() => expect(steps).toEqual(['kept', 'camera', 'settled']));
   });
 
   it('adds a picture after those already there, which keep their descriptions', async () => {

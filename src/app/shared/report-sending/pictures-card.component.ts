@@ -2,6 +2,7 @@ import { Component, inject, input, model } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { CameraResult, CameraService } from '../../common/camera.service';
+import { FormDraftsService } from '../../common/form-drafts.service';
 import { parseFileName } from '../../common/parse-file-name';
 import type { FormImage } from '../picture-card/form-image';
 import { ReportSendingService } from './report-sending.service';
@@ -19,6 +20,7 @@ import { ReportSendingService } from './report-sending.service';
 export class PicturesCardComponent {
   private readonly cameraService = inject(CameraService);
   private readonly sendingKit = inject(ReportSendingService);
+  private readonly drafts = inject(FormDraftsService);
 
   /** Replaced, never changed in place, on every add and remove. */
   readonly images = model<FormImage[]>([]);
@@ -39,8 +41,11 @@ export class PicturesCardComponent {
   }
 
   /** A cancelled or failed picture adds nothing and shows nothing. */
-  addImage(): Promise<void> {
+  async addImage(): Promise<void> {
+    // The phone may end the web view while the camera is in front: the form is kept first.
+    await this.drafts.expectPicture();
     return this.cameraService.getPicture((result: CameraResult) => {
+      void this.drafts.pictureSettled();
       const uri = result.fileUri;
       if (uri) {
         this.images.update((images) => [

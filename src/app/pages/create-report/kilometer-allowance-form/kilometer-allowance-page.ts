@@ -5,6 +5,7 @@ import type { CustomerWithSites, Site, Vehicle } from '../../../api/models';
 import { CompanyService, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { type DraftRules, siteChoiceRules } from '../../../common/form-drafts.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -27,6 +28,32 @@ import {
   FormRule,
   localizedVehicles,
 } from './kilometer-allowance-form';
+
+/** What the drafts of both forms keep of the fields they share. */
+export function allowanceDraftRules(): DraftRules<KilometerAllowancePage> {
+  return {
+    ...siteChoiceRules(),
+    ride: 'typed',
+    extras: {
+      within: {
+        fullAllowances: 'typed',
+        partialAllowances: 'typed',
+        selectedVehicle: { from: (page) => page.vehicles },
+        registrationNumber: 'typed',
+        people: 'typed',
+        reasoning: 'typed',
+        additions: 'typed',
+        trailer: 'typed',
+        caravan: 'typed',
+        breakRoom: 'typed',
+        itemsOver80kg: 'typed',
+        dog: 'typed',
+        drivingOutsideTraffic: 'typed',
+        images: 'pictures',
+      },
+    },
+  };
+}
 
 /**
  * What the manual kilometer allowance and the automatic drive's save page hold and do

@@ -5,6 +5,7 @@ import type { ActiveKilometerAllowanceStart, CustomerWithSites, Site } from '../
 import { CompanyService, strictFlag } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
 import type { Position } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
@@ -53,6 +54,11 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
   private readonly utils = inject(UtilsService);
   private readonly sendingKit = inject(ReportSendingService);
   private readonly service = inject(NewAutomaticKilometerAllowanceService);
+  private readonly draft = inject(FormDraftsService).track<NewAutomaticKilometerAllowancePage>(
+    this,
+    'drive-start',
+    { ...siteChoiceRules(), address: 'typed' },
+  );
 
   company: CompanyRecord | null = null;
   loading = true;
@@ -79,6 +85,7 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
     this.company = await this.companyService.getCompany();
     await this.showDisclosureOnce();
     const opening = await this.open();
+    if (!opening?.leave) await this.draft.restore();
     this.loading = false;
     if (opening) {
       await this.utils.showErrorAlert(
@@ -188,6 +195,7 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
         if (err || !result) {
           failure = err ?? new CustomError('', '');
         } else {
+          void this.draft.clear();
           await this.service.beginTracking(Number.isInteger(result.id) ? result.id : null);
         }
       } catch (error: unknown) {

@@ -6,6 +6,7 @@ import { CompanyService, listsSitesByCustomer } from '../../../common/company.se
 import { CustomError } from '../../../common/custom-error';
 import { parseDecimal } from '../../../common/decimal';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
@@ -86,6 +87,16 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
 
   @ViewChild(IonContent) content?: IonContent;
 
+  private readonly draft = inject(FormDraftsService).track<NewExpensePage>(this, 'expense', {
+    ...siteChoiceRules(),
+    amount: 'typed',
+    provider: 'typed',
+    description: 'typed',
+    startingTime: 'typed',
+    endingTime: 'typed',
+    images: 'pictures',
+  });
+
   company: CompanyRecord | null = null;
   loading = true;
 
@@ -142,6 +153,7 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
         // A raised failure (a sign-in renewal that failed): the form opens without sites.
       }
       this.setupDate();
+      await this.draft.restore();
     } finally {
       loading.dismiss();
     }
@@ -248,6 +260,7 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
       return;
     }
     this.sent = true;
+    void this.draft.clear();
     if (imagesSendResult?.err) {
       await this.sendingKit.showPartialFailureAlert(
         'MAIN.EXPENSES_MARKER_BUT_IMAGE_UPLOAD_FAILED',

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { KilometerAllowanceCreate } from '../../../api/models';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { wallClockAsUtc } from '../../../common/time-conventions';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import {
@@ -9,7 +10,10 @@ import {
   manualAllowanceRules,
   readingDifference,
 } from '../kilometer-allowance-form/kilometer-allowance-form';
-import { KilometerAllowancePage } from '../kilometer-allowance-form/kilometer-allowance-page';
+import {
+  allowanceDraftRules,
+  KilometerAllowancePage,
+} from '../kilometer-allowance-form/kilometer-allowance-page';
 import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewKilometerAllowanceService } from './new-kilometer-allowance.service';
 
@@ -27,6 +31,18 @@ import { NewKilometerAllowanceService } from './new-kilometer-allowance.service'
 })
 export class NewKilometerAllowancePage extends KilometerAllowancePage implements OnInit {
   private readonly service = inject(NewKilometerAllowanceService);
+  private readonly draft = inject(FormDraftsService).track<NewKilometerAllowancePage>(
+    this,
+    'kilometer-allowance',
+    {
+      ...allowanceDraftRules(),
+      readoutStart: 'typed',
+      readoutEnd: 'typed',
+      dispensableKilometers: 'typed',
+      startDate: 'typed',
+      endDate: 'typed',
+    },
+  );
 
   readoutStart: NumericValue = 0;
   readoutEnd: NumericValue = 0;
@@ -61,6 +77,7 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
       }
       this.setupDates();
       this.extras.registrationNumber = await this.settingsService.getDefaultRegistrationNumber();
+      await this.draft.restore();
     } finally {
       loading.dismiss();
     }
@@ -176,6 +193,7 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
       return;
     }
     this.sent = true;
+    void this.draft.clear();
     if (imagesSendResult?.err) {
       await this.sendingKit.showPartialFailureAlert(
         'MAIN.KILOMETERS_MARKER_BUT_IMAGE_UPLOAD_FAILED',

@@ -5,6 +5,7 @@ import { KovraKilometerAllowanceService } from '../../../api/kovra-kilometer-all
 import { KovraRouteService } from '../../../api/kovra-route.service';
 import { VehicleService } from '../../../api/vehicle.service';
 import { parseDecimal } from '../../../common/decimal';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { UtilsService } from '../../../common/utils.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
@@ -53,6 +54,29 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
   private readonly kovraKilometerAllowanceService = inject(KovraKilometerAllowanceService);
   private readonly utils = inject(UtilsService);
   readonly sendingKit = inject(ReportSendingService);
+  // The unit and its drives are chosen again: a unit change reloads its drives.
+  private readonly draft = inject(FormDraftsService).track<NewKovrakilometerAllowancePage>(
+    this,
+    'fleet-kilometer-allowance',
+    {
+      privateDrive: 'typed',
+      site: { from: (page) => page.sites },
+      vehicle: { from: (page) => page.vehicles },
+      registrationNumber: 'typed',
+      fullAllowances: 'typed',
+      partialAllowances: 'typed',
+      numberOfPeople: 'typed',
+      tripReason: 'typed',
+      additions: 'typed',
+      trailer: 'typed',
+      caravan: 'typed',
+      breakRoom: 'typed',
+      itemsOver80kg: 'typed',
+      dog: 'typed',
+      drivingOutsideTraffic: 'typed',
+      images: 'pictures',
+    },
+  );
 
   vehicles: Vehicle[] = [];
   vehicle: Vehicle | null = null;
@@ -83,6 +107,7 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
       await this.loadVehicles();
       await this.loadUnitsAndRoutes();
       this.registrationNumber = await this.settingsService.getDefaultRegistrationNumber();
+      await this.draft.restore();
     });
   }
 
@@ -115,6 +140,8 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
       this.privateDrive ? this.sendAsPrivate() : this.sendAsPublic(),
     );
     await followUp();
+    // The page leaves whatever the outcome, and its draft with it.
+    void this.draft.clear();
     this.drives.back();
   }
 

@@ -13,6 +13,7 @@ import type {
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
 import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
@@ -65,6 +66,19 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
   readonly addProductService = inject(AddProductService);
 
   @ViewChild(IonContent) content?: IonContent;
+
+  private readonly draft = inject(FormDraftsService).track<NewProductReportPage>(
+    this,
+    'product-report',
+    {
+      ...siteChoiceRules(),
+      selectedTask: { from: (page) => page.tasks },
+      selectedKovraUnit: { from: (page) => page.kovraUnits, by: 'unit_id' },
+      selectedDate: 'typed',
+      productReportItems: 'typed',
+      description: 'typed',
+    },
+  );
 
   company: CompanyRecord | null = null;
   loading = true;
@@ -126,6 +140,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
         // A raised failure (a sign-in renewal that failed): the form opens with what it has.
       }
       this.setupDate();
+      await this.draft.restore({ site: this.timecardSiteId });
     } finally {
       loading.dismiss();
     }
@@ -228,6 +243,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
         return;
       }
       this.sent = true;
+      void this.draft.clear();
       await this.showSuccessAlert();
     } finally {
       this.sending = false;

@@ -7,6 +7,7 @@ import type { Site, Task, WorkOrder } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
 import { routeId } from '../../../common/route-id';
@@ -16,7 +17,7 @@ import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending
 import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
 import { GPS_REQUIRED_CODE, raisedCode, resourceIdOf } from '../report-form-rules';
-import { TimecardForm } from '../timecard-form/timecard-form';
+import { TIMECARD_FORM_DRAFT, TimecardForm } from '../timecard-form/timecard-form';
 import { siteKeyMatches, TimecardStartService } from '../timecard-form/timecard-start.service';
 
 /** What a failed scan hands back, as the alert's code. */
@@ -59,6 +60,11 @@ export class NewTimecardWorkReportPage implements OnInit {
   loading = true;
 
   readonly form = new TimecardForm();
+  private readonly draft = inject(FormDraftsService).track<NewTimecardWorkReportPage>(
+    this,
+    'timecard-start',
+    { form: { within: TIMECARD_FORM_DRAFT } },
+  );
 
   /** A start is under way: a second tap does nothing. */
   private starting = false;
@@ -111,6 +117,9 @@ export class NewTimecardWorkReportPage implements OnInit {
       }
     } finally {
       loading.dismiss();
+    }
+    if (!alreadyOpen && !workOrderFailure) {
+      await this.draft.restore({ order: userWorkOrderId, site: this.workShiftSiteId });
     }
     if (alreadyOpen) {
       await this.utils.showErrorAlert('MAIN.ACTIVE_TIMECARD_ALREADY_IN_PROGRESS', '', () => {
@@ -181,6 +190,7 @@ export class NewTimecardWorkReportPage implements OnInit {
         outcome = { error: new CustomError('', raisedCode(error)) };
       }
       if (outcome.result) {
+        void this.draft.clear();
         await this.startTracking(outcome.result.id);
       } else {
         const error = outcome.error ?? new CustomError('', '');

@@ -8,6 +8,7 @@ import type { CustomerWithSites, Resource, Site, WorkOrder } from '../../../api/
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
 import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import {
@@ -88,6 +89,25 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
   readonly productSelectService = inject(ProductSelectService);
 
   @ViewChild(IonContent) content?: IonContent;
+
+  private readonly draft = inject(FormDraftsService).track<NewWorkReportPage>(this, 'work-report', {
+    ...siteChoiceRules(),
+    selectedResource: { from: (form) => form.resources },
+    selectedDate: 'typed',
+    reportTaskTimes: 'typed',
+    productReportItems: 'typed',
+    additions: 'typed',
+    foodAllowances: 'typed',
+    fullAllowances: 'typed',
+    partialAllowances: 'typed',
+    ticketCompensation: 'typed',
+    toolAllowances: 'typed',
+    selectedTravelingExpense: { from: (form) => form.availableTravelingExpenses, by: 'value' },
+    message: 'typed',
+    description: 'typed',
+    workDone: 'typed',
+    images: 'pictures',
+  });
 
   flags = reportFormFlagsOf(null);
   userWorkOrderId: number | null = null;
@@ -195,6 +215,7 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
       if (workOrderFailure === null) {
         await this.loadTravelingExpenses();
         this.setupDate();
+        await this.draft.restore({ order: this.userWorkOrderId, site: this.workShiftSiteId });
       }
     } finally {
       loading.dismiss();
@@ -383,6 +404,7 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
       return;
     }
     this.sent = true;
+    void this.draft.clear();
     if (productReportSendResult?.err) {
       await this.sendingKit.showPartialFailureAlert(
         'MAIN.HOURS_MARKED_BUT_PRODUCT_REPORT_UPLOAD_FAILED',

@@ -2,13 +2,17 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AutomaticKilometerAllowanceCreate } from '../../../api/models';
 import { CustomError, isCustomError } from '../../../common/custom-error';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import type { KilometerAllowancePoint } from '../../../common/stored-records';
 import {
   allowanceBody,
   driveAllowanceRules,
   NO_ADDRESS_CODE,
 } from '../kilometer-allowance-form/kilometer-allowance-form';
-import { KilometerAllowancePage } from '../kilometer-allowance-form/kilometer-allowance-page';
+import {
+  allowanceDraftRules,
+  KilometerAllowancePage,
+} from '../kilometer-allowance-form/kilometer-allowance-page';
 import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import {
   AllowanceData,
@@ -34,6 +38,11 @@ export const DRIVE_REPORT_TYPE = 1;
 export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly service = inject(SaveAutomaticKilometerAllowanceService);
+  private readonly draft = inject(FormDraftsService).track<SaveAutomaticKilometerAllowancePage>(
+    this,
+    'drive-report',
+    allowanceDraftRules(),
+  );
 
   activeKilometerAllowanceId = 0;
   allowanceData: AllowanceData | null = null;
@@ -64,6 +73,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
         // the drive's site stays, also beside a default customer whose list does not hold it.
         await this.setSiteLists(outcome.data.customersOrSites, { keepHeldSite: true });
         this.setVehicles(outcome.data.vehicles);
+        await this.draft.restore({ drive: this.activeKilometerAllowanceId });
       } else if (outcome.updateError) {
         this.activeKilometerAllowanceId = outcome.updateError.activeKilometerAllowanceId;
         afterwards = () => this.reportError(outcome.updateError!.error);
@@ -160,6 +170,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
         outcome = await this.service.sendReport(loading.setMessage, body, this.extras.images);
         if (outcome.kilometerAllowanceSendResult.result) {
           this.sent = true;
+          void this.draft.clear();
           await this.service.finishDrive(true);
         }
       } catch (error: unknown) {
@@ -226,6 +237,7 @@ export class SaveAutomaticKilometerAllowancePage extends KilometerAllowancePage 
           failure = err;
         } else {
           this.sent = true;
+          void this.draft.clear();
           // The points stay on the phone: the next start replaces the record.
           await this.service.finishDrive(false);
         }

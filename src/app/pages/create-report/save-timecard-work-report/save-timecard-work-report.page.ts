@@ -9,6 +9,7 @@ import type { ActiveTimecard, TimecardStop } from '../../../api/models';
 import { CompanyService, reportFormFlagsOf } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import {
   minuteStamp,
@@ -109,6 +110,25 @@ export class SaveTimecardWorkReportPage implements OnInit {
   private readonly service = inject(SaveTimecardWorkReportService);
   readonly sendingKit = inject(ReportSendingService);
 
+  private readonly draft = inject(FormDraftsService).track<SaveTimecardWorkReportPage>(
+    this,
+    'timecard-stop',
+    {
+      selectedLunchTime: { from: (page) => page.lunchTimes, by: 'value' },
+      message: 'typed',
+      description: 'typed',
+      workDone: 'typed',
+      additions: 'typed',
+      foodAllowances: 'typed',
+      fullAllowances: 'typed',
+      partialAllowances: 'typed',
+      ticketCompensation: 'typed',
+      toolAllowances: 'typed',
+      selectedTravelingExpense: { from: (page) => page.availableTravelingExpenses, by: 'value' },
+      images: 'pictures',
+    },
+  );
+
   readonly workReportEndingTime = minuteStamp();
   flags = reportFormFlagsOf(null);
   timecard: ActiveTimecard | null = null;
@@ -165,6 +185,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
         this.applyTimecard(result);
         await this.loadLunches();
         await this.loadTravelingExpenses();
+        await this.draft.restore({ timecard: result.id });
       } else {
         failure = error ?? new CustomError('', '');
       }
@@ -275,6 +296,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
         }
         if (!outcome.timecardSendResult.err) {
           this.done = true;
+          void this.draft.clear();
           await this.stopTimecardTracking();
         }
       } finally {
@@ -324,6 +346,7 @@ export class SaveTimecardWorkReportPage implements OnInit {
           failure = error;
         } else {
           this.done = true;
+          void this.draft.clear();
           await this.stopTimecardTracking();
         }
       } finally {

@@ -8,6 +8,19 @@ import {
   type SitePreselectionKeys,
 } from '../../../shared/site-picker/site-preselection';
 import { resourceChoices, SITE_ELEMENT_ID } from '../report-form-rules';
+import type { DraftRules } from '../../../common/form-drafts.service';
+
+/** What a page's draft keeps of its timecard choices; each list is the form's own. */
+export const TIMECARD_FORM_DRAFT: DraftRules<{ form: TimecardForm }, TimecardForm> = {
+  selectedCustomer: {
+    from: (page) => page.form.customers,
+    then: (page, customer) => page.form.chooseCustomer(customer),
+  },
+  selectedSite: { from: (page) => page.form.sites },
+  selectedTask: { from: (page) => page.form.tasks },
+  selectedResource: { from: (page) => page.form.resources },
+  message: 'typed',
+};
 
 /**
  * The choices of the timecard start and the task switch: site (by customer or not), task,

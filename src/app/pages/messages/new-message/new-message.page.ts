@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Message } from '../../../api/models';
 import { isRecordId } from '../../../api/request-arguments';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { FormDraftsService } from '../../../common/form-drafts.service';
 import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
@@ -39,6 +40,12 @@ export class NewMessagePage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly newMessageService = inject(NewMessageService);
   readonly sendingKit = inject(ReportSendingService);
+  private readonly draft = inject(FormDraftsService).track<NewMessagePage>(this, 'message', {
+    selectedUsers: { from: (page) => page.users },
+    title: 'typed',
+    body: 'typed',
+    images: 'pictures',
+  });
 
   users: RecipientOption[] = [];
   selectedUsers: readonly RecipientOption[] = [];
@@ -76,6 +83,7 @@ export class NewMessagePage implements OnInit {
       this.users = [sender];
       this.selectedUsers = [sender];
     }
+    await this.draft.restore({ reply: id });
   }
 
   async loadCompanyUsers(): Promise<void> {
@@ -85,6 +93,7 @@ export class NewMessagePage implements OnInit {
       return;
     }
     this.users = result ?? [];
+    await this.draft.restore();
   }
 
   createMessage(): NewMessage {
@@ -112,6 +121,7 @@ export class NewMessagePage implements OnInit {
         return;
       }
       this.sent = true;
+      void this.draft.clear();
       // Pictures need the message's id: an answer without one leaves them unsent.
       const messageId = answer.result?.id;
       const picturesSent =
