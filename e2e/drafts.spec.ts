@@ -47,9 +47,10 @@ test.beforeEach(async ({ page, context }) => {
 
 const textarea = (page: Page, testId: string) => page.getByTestId(testId).locator('textarea');
 
-/** The form on screen once its lists have loaded. */
+/** The form on screen once its lists have loaded (a fast load shows no overlay to wait for). */
 async function settled(page: Page, pageId: string): Promise<void> {
   await expect(visible(page, pageId)).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

@@ -341,6 +341,28 @@ test('a failed start and a failed send keep everything and say so', async ({ pag
   await expect(toast(page, 'MAIN.REPORT_SENT')).toBeVisible();
 });
 
+test('an answer opened by its own address as the app starts resumes where it was left', async ({
+  page,
+}) => {
+  await signIn(page, EMPLOYEES.plain.pin);
+  const id = await startAnswer(page, SAFETY.survey_id);
+  const form = answerPage(page);
+  await form.getByTestId('answer-1104').locator('textarea').fill('tyomaa@example.com');
+  await pickWheel(page, 'answer-1105');
+  await form.getByTestId('next-group').click();
+  await expectGroup(page, 'Havainnot');
+
+  // The unsent answers are read after the first page: this page must wait for them.
+  await page.goto(`/create-report/new-quillet-answer/${id}`);
+
+  await expectGroup(page, 'Havainnot');
+  await form.getByTestId('previous-group').click();
+  await expectGroup(page, 'Perustiedot');
+  await expect(form.getByTestId('answer-1104').locator('textarea')).toHaveValue(
+    'tyomaa@example.com',
+  );
+});
+
 /** A survey of company 1 with one page of five pictures and a signature, none required. */
 function photoSurvey(): QuilletSurveyRow {
   const question = (id: number, position: number, type: 'file' | 'signature'): QuestionRow => ({

@@ -1,6 +1,7 @@
-// Angular budgets cannot single out lazy chunks, so warn here. Initial scripts are main and
-// polyfills with everything they import statically; every other script loads lazily.
-// Reads the build's stats (`ng build --stats-json`).
+// Angular budgets cannot single out lazy chunks, so this fails the test command when one is
+// over 150 kB. Initial scripts are main and polyfills with everything they import
+// statically; every other script loads lazily. Reads the build's stats
+// (`ng build --stats-json`).
 import { readFileSync } from 'node:fs';
 
 const statsFile = process.argv[2] ?? 'dist/app/stats.json';
@@ -9,6 +10,10 @@ const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
 
 const initial = new Set();
 const pending = Object.keys(outputs).filter((f) => /^(main|polyfills)-.*\.js$/.test(f));
+if (!pending.length) {
+  console.error(`ERROR: no main script in ${statsFile}`);
+  process.exit(1);
+}
 while (pending.length) {
   const file = pending.pop();
   if (initial.has(file)) continue;
@@ -18,12 +23,14 @@ while (pending.length) {
   }
 }
 
-let warned = 0;
-for (const [file, { bytes }] of Object.entries(outputs)) {
-  if (!file.endsWith('.js') || initial.has(file)) continue;
-  if (bytes > limit) {
-    warned++;
-    console.warn(`WARNING: lazy chunk ${file} is ${(bytes / 1024).toFixed(1)} kB (budget 150 kB)`);
-  }
+const over = Object.entries(outputs).filter(
+  ([file, { bytes }]) => file.endsWith('.js') && !initial.has(file) && bytes > limit,
+);
+for (const [file, { bytes, entryPoint }] of over) {
+  const name = entryPoint ? ` (${entryPoint})` : '';
+  console.error(
+    `ERROR: lazy chunk ${file}${name} is ${(bytes / 1024).toFixed(1)} kB (budget 150 kB)`,
+  );
 }
-if (!warned) console.log('Lazy chunks are within the 150 kB budget.');
+if (over.length) process.exit(1);
+console.log('Lazy chunks are within the 150 kB budget.');

@@ -1,12 +1,15 @@
-import { inject, NgModule } from '@angular/core';
+import { inject, Injectable, NgModule } from '@angular/core';
 import {
   CanActivateFn,
-  PreloadAllModules,
+  PreloadingStrategy,
   RedirectCommand,
+  Route,
   Router,
   RouterModule,
   Routes,
 } from '@angular/router';
+import { from, Observable, switchMap } from 'rxjs';
+import { afterFirstPaint } from './common/after-first-paint';
 import { AuthGuardService } from './login/auth-guard.service';
 import { LOGIN_ROUTE } from './login/login-paths';
 import { signInGuard } from './login/sign-in.guard';
@@ -23,6 +26,19 @@ export const unknownAddressGuard: CanActivateFn = async (route) => {
   const hub = inject(Router).parseUrl(`/${HUB_ROUTE}`);
   return (await guard.checkLoggedIn(route)) && new RedirectCommand(hub, { replaceUrl: true });
 };
+
+/**
+ * Every area is fetched ahead, but only once the first page has painted and the app is idle:
+ * earlier, the areas' chunks would compete with the first paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class AfterFirstPaintPreloading implements PreloadingStrategy {
+  private readonly painted = afterFirstPaint();
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return from(this.painted).pipe(switchMap(load));
+  }
+}
 
 const routes: Routes = [
   { path: '', redirectTo: HUB_ROUTE, pathMatch: 'full' },
@@ -77,7 +93,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPaintPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

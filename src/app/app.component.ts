@@ -5,8 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
+import { afterFirstPaint } from './common/after-first-paint';
 import { AppConfig } from './common/app-config';
 import type { FormDraftsService } from './common/form-drafts.service';
+import { QuilletAnswersOpening } from './common/quillet-answers-loaded';
 import { keepPageReachable } from './common/reachable-page';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './common/user.service';
@@ -39,12 +41,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /**
  * The icons module holds every icon that any page registers, so it grows with the app:
- * fetched apart, it stays out of the start-up bundle. The menu shows its icons once they
- * are registered, so no icon is ever looked up unregistered.
+ * fetched apart, and only once the first page has painted, it stays out of the start-up
+ * bundle and out of the first paint's way. The menu shows its icons once they are
+ * registered, so no icon is ever looked up unregistered.
  */
-export const MENU_ICONS: Promise<void> = import('./menu-icons').then((icons) =>
-  icons.registerMenuIcons(),
-);
+export const MENU_ICONS: Promise<void> = afterFirstPaint()
+  .then(() => import('./menu-icons'))
+  .then((icons) => icons.registerMenuIcons());
 
 /**
  * The shell: side menu, page outlet and start-up. The menu header and entries are
@@ -69,6 +72,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly document = inject(DOCUMENT);
+  private readonly answersOpening = inject(QuilletAnswersOpening);
 
   readonly appPages = MENU_ENTRIES;
   selectedIndex = 0;
@@ -82,6 +86,8 @@ export class AppComponent {
       (err: unknown) => console.error(err),
     );
     this.initializeApp();
+    // Only later pages read the unsent answers: they must not hold up the first page.
+    this.answersOpening.openAfterFirstPaint();
   }
 
   initializeApp(): void {

@@ -29,7 +29,6 @@ import { CatalogueLoader } from './app.translate-loader';
 import { AppConfig } from './common/app-config';
 import { CAMERA_LOCATION_PROVIDERS } from './platform/camera-location.providers';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
-import { provideQuilletAnswers } from './common/quillet.service';
 
 /** Catalogues are fetched relative to the page: ./assets/i18n/<language code>.json. */
 export function createTranslateLoader(): Provider {
@@ -68,7 +67,6 @@ export function createTranslateLoader(): Provider {
     }),
     ...PLATFORM_PROVIDERS,
     ...CAMERA_LOCATION_PROVIDERS,
-    provideQuilletAnswers(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,14 +1,7 @@
-import {
-  EnvironmentProviders,
-  inject,
-  Injectable,
-  Injector,
-  provideAppInitializer,
-} from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { QuilletAnswer } from '../api/models/quillet.models';
 import { WEB_STORAGE_PREFIX } from '../platform/key-value-store';
 import { LargeValueStore } from '../platform/large-value-store';
-import { NativePlatformLoader } from '../platform/native-platform';
 import { CustomError } from './custom-error';
 
 export const QUILLET_ANSWERS_KEY = 'quillet_answers';
@@ -31,12 +24,12 @@ type Change = (answers: QuilletAnswer[]) => QuilletAnswer[];
  * Unsent form answers, kept on the phone (not per user) as one JSON list in the order they
  * were first saved. Pictures travel inside the answers as data URLs, far beyond what a web
  * view's localStorage holds, so the list lives in the large-value store. Reads and changes
- * are synchronous over a copy in memory, loaded before the app starts; every change is
- * written whole, in order, and its promise settles once the write has committed. A failed
- * write leaves the stored list as it was and drops that change from the copy, so what the
- * hub counts is what the phone holds. A list that could not be read is never written over:
- * each change first reads it again and is refused while that fails. Callers get copies and
- * may change them freely.
+ * are synchronous over a copy in memory, loaded before a page reads it
+ * (`QuilletAnswersOpening`); every change is written whole, in order, and its promise
+ * settles once the write has committed. A failed write leaves the stored list as it was
+ * and drops that change from the copy, so what the hub counts is what the phone holds. A
+ * list that could not be read is never written over: each change first reads it again and
+ * is refused while that fails. Callers get copies and may change them freely.
  */
 @Injectable({ providedIn: 'root' })
 export class QuilletService {
@@ -158,15 +151,6 @@ export class QuilletService {
     this.persisted = decode(text);
     this.unread = false;
   }
-}
-
-/** Loads the answers before the first page reads them (after the native ports on a phone). */
-export function provideQuilletAnswers(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    const loader = inject(NativePlatformLoader);
-    const injector = inject(Injector);
-    return loader.loaded.then(() => injector.get(QuilletService).load());
-  });
 }
 
 /** The app only ever writes a list; anything else is unreadable and reads as no answers. */

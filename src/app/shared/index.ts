@@ -1,4 +1,12 @@
 export { SharedModule } from './shared.module';
+export { FormCardsModule } from './form-cards/form-cards.module';
+export { ModalActionsModule } from './modal-actions/modal-actions.module';
+export { NumericFieldModule } from './numeric-field/numeric-field.module';
+export { PictureCardModule } from './picture-card/picture-card.module';
+export { PickersModule } from './pickers/pickers.module';
+export { ProductRowsModule } from './product-rows/product-rows.module';
+export { SearchableSelectModule } from './searchable-select/searchable-select.module';
+export { SitePickerModule } from './site-picker/site-picker.module';
 export { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 export {
   SearchableSelectModalComponent,

@@ -12,13 +12,17 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedModule } from '../../shared/shared.module';
+import { ModalActionsModule } from '../../shared/modal-actions/modal-actions.module';
+import { NumericFieldModule } from '../../shared/numeric-field/numeric-field.module';
+import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { ProductSelectPage } from './product-select.page';
 
 /** What the product modal's template needs; a modal built on it imports the same. */
 export const PRODUCT_MODAL_IMPORTS = [
   TranslatePipe,
-  SharedModule,
+  ModalActionsModule,
+  NumericFieldModule,
+  SearchableSelectModule,
   IonButton,
   IonCard,
   IonCol,

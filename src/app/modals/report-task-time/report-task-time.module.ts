@@ -15,7 +15,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedModule } from '../../shared/shared.module';
+import { PickersModule } from '../../shared/pickers/pickers.module';
+import { ModalActionsModule } from '../../shared/modal-actions/modal-actions.module';
+import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { ReportTaskTimePage } from './report-task-time.page';
 
 /** The task-time modal; a form opens it with its own `ReportTaskTimeService`. */
@@ -23,7 +25,9 @@ import { ReportTaskTimePage } from './report-task-time.page';
   imports: [
     FormsModule,
     TranslatePipe,
-    SharedModule,
+    PickersModule,
+    ModalActionsModule,
+    SearchableSelectModule,
     IonCard,
     IonCol,
     IonContent,

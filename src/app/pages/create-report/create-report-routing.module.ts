@@ -1,48 +1,103 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { quilletAnswersLoaded } from '../../common/quillet-answers-loaded';
 import { CREATE_REPORT_PATHS as P } from './create-report-paths';
 import { CreateReportPage } from './create-report.page';
-import { NewTimecardWorkReportPage } from './new-timecard-work-report/new-timecard-work-report.page';
-import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.page';
-import { NewKovraMachineReportPage } from './new-kovra-machine-report/new-kovra-machine-report.page';
-import { NewWorkReportPage } from './new-work-report/new-work-report.page';
-import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-timecard-work-report.page';
-import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
-import { WorkOrdersPage } from './work-orders/work-orders.page';
-import { NewExpensePage } from './new-expense/new-expense.page';
-import { NewProductReportPage } from './new-product-report/new-product-report.page';
-import { NewAutomaticKilometerAllowancePage } from './new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
-import { NewKilometerAllowancePage } from './new-kilometer-allowance/new-kilometer-allowance.page';
-import { SaveAutomaticKilometerAllowancePage } from './save-automatic-kilometer-allowance/save-automatic-kilometer-allowance.page';
 
 /**
- * Matrix parameters (`siteId`) ride on the last segment and need no route of their own.
- * An address that matches nothing here falls through to the root routes' catch-all.
+ * Every page but the hub is a chunk of its own, so the hub never carries the forms and a
+ * form brings only what it uses. Matrix parameters (`siteId`) ride on the last segment and
+ * need no route of their own. An address that matches nothing here falls through to the
+ * root routes' catch-all.
  */
 const routes: Routes = [
-  { path: '', component: CreateReportPage },
-  { path: P.newWorkReport, component: NewWorkReportPage },
-  { path: `${P.newWorkReport}/:userWorkOrderId`, component: NewWorkReportPage },
-  { path: P.newTimecardWorkReport, component: NewTimecardWorkReportPage },
-  { path: `${P.newTimecardWorkReport}/:userWorkOrderId`, component: NewTimecardWorkReportPage },
-  { path: P.saveTimecardWorkReport, component: SaveTimecardWorkReportPage },
-  { path: P.workOrders, component: WorkOrdersPage },
-  { path: P.newKilometerAllowance, component: NewKilometerAllowancePage },
-  { path: P.newAutomaticKilometerAllowance, component: NewAutomaticKilometerAllowancePage },
-  { path: P.saveAutomaticKilometerAllowance, component: SaveAutomaticKilometerAllowancePage },
-  { path: P.newExpense, component: NewExpensePage },
-  { path: P.newKovraKilometerAllowance, component: NewKovrakilometerAllowancePage },
-  { path: P.newKovraMachineReport, component: NewKovraMachineReportPage },
-  { path: P.newProductReport, component: NewProductReportPage },
-  // A chunk of its own: the signature pad and the answer cards stay out of the hub's.
+  { path: '', component: CreateReportPage, canActivate: [quilletAnswersLoaded] },
+  {
+    path: P.newWorkReport,
+    loadChildren: () =>
+      import('./new-work-report/new-work-report.module').then((m) => m.NewWorkReportPageModule),
+  },
+  {
+    path: P.newTimecardWorkReport,
+    loadChildren: () =>
+      import('./new-timecard-work-report/new-timecard-work-report.module').then(
+        (m) => m.NewTimecardWorkReportPageModule,
+      ),
+  },
+  {
+    path: P.saveTimecardWorkReport,
+    loadChildren: () =>
+      import('./save-timecard-work-report/save-timecard-work-report.module').then(
+        (m) => m.SaveTimecardWorkReportPageModule,
+      ),
+  },
+  {
+    path: P.workOrders,
+    loadChildren: () =>
+      import('./work-orders/work-orders.module').then((m) => m.WorkOrdersPageModule),
+  },
+  {
+    path: P.newKilometerAllowance,
+    loadChildren: () =>
+      import('./new-kilometer-allowance/new-kilometer-allowance.module').then(
+        (m) => m.NewKilometerAllowancePageModule,
+      ),
+  },
+  {
+    path: P.newAutomaticKilometerAllowance,
+    loadChildren: () =>
+      import('./new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.module').then(
+        (m) => m.NewAutomaticKilometerAllowancePageModule,
+      ),
+  },
+  {
+    path: P.saveAutomaticKilometerAllowance,
+    loadChildren: () =>
+      import('./save-automatic-kilometer-allowance/save-automatic-kilometer-allowance.module').then(
+        (m) => m.SaveAutomaticKilometerAllowancePageModule,
+      ),
+  },
+  {
+    path: P.newExpense,
+    loadChildren: () =>
+      import('./new-expense/new-expense.module').then((m) => m.NewExpensePageModule),
+  },
+  {
+    path: P.newKovraKilometerAllowance,
+    loadChildren: () =>
+      import('./new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.module').then(
+        (m) => m.NewKovrakilometerAllowancePageModule,
+      ),
+  },
+  {
+    path: P.newKovraMachineReport,
+    loadChildren: () =>
+      import('./new-kovra-machine-report/new-kovra-machine-report.module').then(
+        (m) => m.NewKovraMachineReportPageModule,
+      ),
+  },
+  {
+    path: P.newProductReport,
+    loadChildren: () =>
+      import('./new-product-report/new-product-report.module').then(
+        (m) => m.NewProductReportPageModule,
+      ),
+  },
   {
     path: `${P.newQuilletAnswer}/:id`,
+    canActivate: [quilletAnswersLoaded],
     loadChildren: () =>
       import('./new-quillet-answer/new-quillet-answer.module').then(
         (m) => m.NewQuilletAnswerPageModule,
       ),
   },
-  { path: P.switchWorkReportTask, component: SwitchWorkReportTaskPage },
+  {
+    path: P.switchWorkReportTask,
+    loadChildren: () =>
+      import('./switch-work-report-task/switch-work-report-task.module').then(
+        (m) => m.SwitchWorkReportTaskPageModule,
+      ),
+  },
 ];
 
 @NgModule({

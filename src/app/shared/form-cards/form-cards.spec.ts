@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import type { ValueContainer } from '../../common/utils.service';
 import type { NumericValue } from '../numeric-field/numeric-field.component';
-import { SharedModule } from '../shared.module';
+import { FormCardsModule } from './form-cards.module';
 import type { WorkAdditionFlags } from './work-additions-card.component';
 
 @Component({
@@ -75,7 +75,7 @@ class WorkHostComponent {
 }
 
 @NgModule({
-  imports: [SharedModule, IonItem],
+  imports: [FormCardsModule, IonItem],
   declarations: [HostComponent, WorkHostComponent],
 })
 class HostModule {}

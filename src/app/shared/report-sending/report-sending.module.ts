@@ -12,7 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedModule } from '../shared.module';
+import { FormCardsModule } from '../form-cards/form-cards.module';
+import { PictureCardModule } from '../picture-card/picture-card.module';
 import { PicturePreviewComponent } from './picture-preview.component';
 import { PicturesCardComponent } from './pictures-card.component';
 import { ReportSendingService } from './report-sending.service';
@@ -25,7 +26,8 @@ import { ReportSendingService } from './report-sending.service';
 @NgModule({
   imports: [
     TranslatePipe,
-    SharedModule,
+    PictureCardModule,
+    FormCardsModule,
     IonButton,
     IonButtons,
     IonCard,

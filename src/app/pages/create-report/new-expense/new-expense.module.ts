@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +15,9 @@ import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { DirectivesModule } from '../../../common/select-all.directive';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
-import { SharedModule } from '../../../shared/shared.module';
+import { PickersModule } from '../../../shared/pickers/pickers.module';
+import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
+import { SitePickerModule } from '../../../shared/site-picker/site-picker.module';
 import { PageKitModule } from '../../page-kit.module';
 import { NewExpensePage } from './new-expense.page';
 
@@ -23,10 +26,13 @@ addIcons({ cameraOutline });
 /** The expense form. Its own `ModalController` creates the pickers from this module's injector. */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: NewExpensePage }]),
     FormsModule,
     TranslatePipe,
     PageKitModule,
-    SharedModule,
+    PickersModule,
+    NumericFieldModule,
+    SitePickerModule,
     DirectivesModule,
     ReportSendingModule,
     IonBackButton,

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,8 +13,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
-import { SharedModule } from '../../../shared/shared.module';
+import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
+import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
 import { PageKitModule } from '../../page-kit.module';
 import { RouteSelectPageModule } from '../route-select/route-select.module';
 import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance.page';
@@ -21,10 +24,13 @@ import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance.
 /** Provides its own `ModalController`, so the checklist, pickers and preview find this module's providers. */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: NewKovrakilometerAllowancePage }]),
     FormsModule,
     TranslatePipe,
     PageKitModule,
-    SharedModule,
+    NumericFieldModule,
+    FormCardsModule,
+    SearchableSelectModule,
     ReportSendingModule,
     RouteSelectPageModule,
     IonBackButton,

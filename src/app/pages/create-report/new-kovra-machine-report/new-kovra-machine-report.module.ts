@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedModule } from '../../../shared/shared.module';
+import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
 import { PageKitModule } from '../../page-kit.module';
 import { RouteSelectPageModule } from '../route-select/route-select.module';
 import { NewKovraMachineReportPage } from './new-kovra-machine-report.page';
@@ -17,10 +18,11 @@ import { NewKovraMachineReportPage } from './new-kovra-machine-report.page';
 /** Provides its own `ModalController`, so the checklist and pickers find this module's providers. */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: NewKovraMachineReportPage }]),
     FormsModule,
     TranslatePipe,
     PageKitModule,
-    SharedModule,
+    SearchableSelectModule,
     RouteSelectPageModule,
     IonBackButton,
     IonButton,

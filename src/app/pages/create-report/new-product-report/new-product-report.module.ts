@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +14,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
-import { SharedModule } from '../../../shared/shared.module';
+import { PickersModule } from '../../../shared/pickers/pickers.module';
+import { ProductRowsModule } from '../../../shared/product-rows/product-rows.module';
+import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
+import { SitePickerModule } from '../../../shared/site-picker/site-picker.module';
 import { PageKitModule } from '../../page-kit.module';
 import { AddProductPageModule } from './add-product-modal/add-product.module';
 import { NewProductReportPage } from './new-product-report.page';
@@ -26,10 +30,14 @@ addIcons({ addCircleOutline, trashOutline });
  */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: NewProductReportPage }]),
     FormsModule,
     TranslatePipe,
     PageKitModule,
-    SharedModule,
+    PickersModule,
+    ProductRowsModule,
+    SearchableSelectModule,
+    SitePickerModule,
     ReportSendingModule,
     AddProductPageModule,
     IonBackButton,

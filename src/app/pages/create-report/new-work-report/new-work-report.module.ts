@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,8 +19,13 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { ProductSelectPageModule } from '../../../modals/product-select/product-select.module';
 import { ReportTaskTimePageModule } from '../../../modals/report-task-time/report-task-time.module';
+import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
-import { SharedModule } from '../../../shared/shared.module';
+import { PickersModule } from '../../../shared/pickers/pickers.module';
+import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
+import { ProductRowsModule } from '../../../shared/product-rows/product-rows.module';
+import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
+import { SitePickerModule } from '../../../shared/site-picker/site-picker.module';
 import { PageKitModule } from '../../page-kit.module';
 import { NewWorkReportPage } from './new-work-report.page';
 
@@ -32,10 +38,19 @@ addIcons({ addCircleOutline, trashOutline });
  */
 @NgModule({
   imports: [
+    RouterModule.forChild([
+      { path: '', component: NewWorkReportPage },
+      { path: ':userWorkOrderId', component: NewWorkReportPage },
+    ]),
     FormsModule,
     TranslatePipe,
     PageKitModule,
-    SharedModule,
+    PickersModule,
+    NumericFieldModule,
+    FormCardsModule,
+    ProductRowsModule,
+    SearchableSelectModule,
+    SitePickerModule,
     ReportSendingModule,
     ReportTaskTimePageModule,
     ProductSelectPageModule,

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { SharedModule } from '../../../shared/shared.module';
+import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
 import { KovraDriveCardsComponent } from './kovra-drive-cards.component';
 import { RouteSelectPage } from './route-select.page';
 
@@ -28,7 +28,7 @@ addIcons({ 'arrow-back': arrowBack });
   imports: [
     ScrollingModule,
     TranslatePipe,
-    SharedModule,
+    SearchableSelectModule,
     IonButton,
     IonButtons,
     IonCard,

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,17 +14,24 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
-import { SharedModule } from '../../../shared/shared.module';
+import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
 import { PageKitModule } from '../../page-kit.module';
 import { SaveTimecardWorkReportPage } from './save-timecard-work-report.page';
 
-/** The timecard stop page with the sending kit for its alerts, preview and pictures. */
+/**
+ * The timecard stop page with the sending kit for its alerts, preview and pictures. Its own
+ * `ModalController` gives the pickers this module's injector.
+ */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: SaveTimecardWorkReportPage }]),
     FormsModule,
     PageKitModule,
-    SharedModule,
+    NumericFieldModule,
+    FormCardsModule,
     ReportSendingModule,
     IonBackButton,
     IonButton,
@@ -41,5 +49,6 @@ import { SaveTimecardWorkReportPage } from './save-timecard-work-report.page';
   ],
   declarations: [SaveTimecardWorkReportPage],
   exports: [SaveTimecardWorkReportPage],
+  providers: [ModalController],
 })
 export class SaveTimecardWorkReportPageModule {}

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +33,7 @@ addIcons({ arrowBack, checkmarkCircle, closeCircle, documentAttachOutline, helpC
  */
 @NgModule({
   imports: [
+    RouterModule.forChild([{ path: '', component: WorkOrdersPage }]),
     FormsModule,
     PageKitModule,
     IonBackButton,

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { KilometerAllowanceFormModule } from '../kilometer-allowance-form/kilometer-allowance-form.module';
+import { SaveAutomaticKilometerAllowancePage } from './save-automatic-kilometer-allowance.page';
+
+/** The save page of an automatic drive. Its own `ModalController` creates the pickers and the picture preview from this module's injector. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: SaveAutomaticKilometerAllowancePage }]),
+    KilometerAllowanceFormModule,
+  ],
+  declarations: [SaveAutomaticKilometerAllowancePage],
+  providers: [ModalController],
+})
+export class SaveAutomaticKilometerAllowancePageModule {}
