@@ -223,8 +223,8 @@ test.describe('manual kilometer allowance', () => {
     await signIn(page);
     await openFromHub(page, 'kilometer-allowance', 'new-kilometer-allowance-page');
     await settled(page);
-    const ride = page.getByTestId('ride').locator('textarea');
-    const reasoning = page.getByTestId('reasoning').locator('textarea');
+    const ride = page.getByTestId('ride').locator('textarea:not(.cloned-input)');
+    const reasoning = page.getByTestId('reasoning').locator('textarea:not(.cloned-input)');
     const fill = (testId: string, value: string) => field(page, testId).fill(value);
     // Each step mends the refusal before it and sets up the next one; the checks run in order.
     const steps: { setUp: () => Promise<unknown>; marked: string[]; toast?: string }[] = [

@@ -45,9 +45,12 @@ export function text(key: string, lang = 'fi_FI'): string {
   return value;
 }
 
-/** The native input inside an `ion-input` with this test id. */
+/**
+ * The native input inside an `ion-input` with this test id; not the disabled copy the
+ * toolkit draws for a moment while it scrolls a focused field into view.
+ */
 export function field(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('input');
+  return page.getByTestId(testId).locator('input:not(.cloned-input)');
 }
 
 /** The element of the page on screen; pages kept in the stack stay in the DOM, hidden. */

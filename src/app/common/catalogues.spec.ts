@@ -138,11 +138,12 @@ describe('translation catalogues', () => {
       'LOCATION_TRACKING_NOTIFICATION',
       'NO_NETWORK_CONNECTION',
       'WORK_ORDER_PRIORITIES',
+      'CHECK',
     ]);
-    const sizes = ['LOGIN', 'MAIN', 'WORK_ORDER_PRIORITIES'].map(
+    const sizes = ['LOGIN', 'MAIN', 'WORK_ORDER_PRIORITIES', 'CHECK'].map(
       (group) => Object.keys(catalogue[group] as object).length,
     );
-    expect(sizes).toEqual([8, 274, 3]);
+    expect(sizes).toEqual([8, 274, 3, 8]);
     const main = Object.keys(catalogue['MAIN'] as object);
     expect([main[170], main.at(-1)]).toEqual(['FAILED_TO_LOAD_WORK_ORDER', 'REQUIRED_QUESTION']);
     const notText = entries(catalogue).filter(([, value]) => typeof value !== 'string');
@@ -150,11 +151,11 @@ describe('translation catalogues', () => {
   });
 
   it.each(languages.slice(1))('%s lists the Finnish keys in the same order', (language) => {
-    expect(finnishKeys).toHaveLength(287);
+    expect(finnishKeys).toHaveLength(295);
     expect(entries(catalogues[language]).map(([key]) => key)).toEqual(finnishKeys);
   });
 
-  it('has well-formed placeholders only in the seven keys that take values, the same in every language', () => {
+  it('has well-formed placeholders only in the keys that take values, the same in every language', () => {
     const expected: Record<string, string[]> = {
       'MAIN.MAX_CHARACTERS_LENGTH': ['length'],
       'MAIN.EXPENSES_MARKED': ['amount'],
@@ -163,6 +164,7 @@ describe('translation catalogues', () => {
       'MAIN.MACHINE_REPORTS_CREATED': ['hours', 'kms'],
       'MAIN.KILOMETERS_MARKED_TOTAL_OF': ['kms'],
       'MAIN.TRAVELING_EXPENSES_SELECT_DISPLAY': ['kilometers'],
+      'CHECK.OUT_OF_RANGE': ['max', 'min'],
     };
     const mismatches: string[] = [];
     for (const language of languages) {

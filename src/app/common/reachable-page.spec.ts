@@ -1,20 +1,22 @@
 import { keepPageReachable } from './reachable-page';
 
 describe('keepPageReachable', () => {
+  let doc: Document;
   let outlet: HTMLElement;
 
-  beforeAll(() => keepPageReachable(document));
-
+  // A document of its own: no toolkit element is upgraded in it, so only the rule acts.
   beforeEach(() => {
-    document.body.innerHTML =
+    doc = document.implementation.createHTMLDocument('');
+    keepPageReachable(doc);
+    doc.body.innerHTML =
       '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    outlet = document.querySelector('ion-router-outlet')!;
+    outlet = doc.querySelector('ion-router-outlet')!;
   });
 
   function overlay(tag: string, hidden = false): HTMLElement {
-    const element = document.createElement(tag);
+    const element = doc.createElement(tag);
     if (hidden) element.classList.add('overlay-hidden');
-    document.body.append(element);
+    doc.body.append(element);
     return element;
   }
 

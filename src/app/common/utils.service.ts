@@ -122,10 +122,17 @@ export class UtilsService {
     void toast.present();
   }
 
-  /** Each call runs its own timer; the timer outlives the page on purpose (it only resets a colour). */
-  highlightElement(setColor: ColorSetter): void {
-    setColor('danger');
-    setTimeout(() => setColor(undefined), HIGHLIGHT_DURATION_MS);
+  /**
+   * Marks a field for a while: with the danger colour, or with the mark given (a field's
+   * mark with its reason). Each call runs its own timer; the timer outlives the page on
+   * purpose (it only clears a mark).
+   */
+  highlightElement(setColor: ColorSetter): void;
+  highlightElement<T>(setMark: (mark: T | undefined) => void, mark: T): void;
+  highlightElement(setMark: (mark: never) => void, mark: unknown = 'danger'): void {
+    const set = setMark as (shown: unknown) => void;
+    set(mark);
+    setTimeout(() => set(undefined), HIGHLIGHT_DURATION_MS);
   }
 
   /**

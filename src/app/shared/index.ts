@@ -40,7 +40,6 @@ export {
   comparableValue,
   NumericFieldComponent,
   numericValue,
-  outsideBounds,
   type NumericValue,
 } from './numeric-field/numeric-field.component';
 export { DayPickerComponent } from './pickers/day-picker.component';
@@ -59,3 +58,16 @@ export {
   type PicturePreviewInputs,
 } from './report-sending/picture-preview.component';
 export * from './month-calendar';
+export { FieldMarkDirective } from './field-check/field-mark.directive';
+export { LengthCounterComponent } from './field-check/length-counter.component';
+export {
+  FIELD_REASONS,
+  type FieldMark,
+  fieldMark,
+  type FieldReason,
+  type MarkSetter,
+  lengthCheck,
+  MAX_TYPED_NUMBER,
+  numberCheck,
+  numberMark,
+} from './field-check/field-mark';

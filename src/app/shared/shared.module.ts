@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FieldCheckModule } from './field-check/field-check.module';
 import { FormCardsModule } from './form-cards/form-cards.module';
 import { ModalActionsModule } from './modal-actions/modal-actions.module';
 import { NumericFieldModule } from './numeric-field/numeric-field.module';
@@ -21,6 +22,7 @@ const BLOCKS = [
   NumericFieldModule,
   ModalActionsModule,
   PickersModule,
+  FieldCheckModule,
 ];
 
 /** The building blocks that the report, edit and settings forms share. */

@@ -15,6 +15,7 @@ import {
 } from '../../shared/numeric-field/numeric-field.component';
 import { ModalResult } from '../modal-result';
 import { ProductSelectService } from './product-select.service';
+import { type FieldMark, fieldMark, numberCheck } from '../../shared/field-check/field-mark';
 
 /** One product row of a form. */
 export interface ProductRow {
@@ -68,8 +69,8 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
   selectedProduct: Product | null = null;
   amount: NumericValue = 1;
   code = '';
-  productsColor: string | undefined;
-  amountColor: string | undefined;
+  productsMark: FieldMark | undefined;
+  amountMark: FieldMark | undefined;
 
   /**
    * A stored default product that no group holds leaves the first group chosen (the
@@ -191,12 +192,19 @@ export class ProductSelectPage implements OnInit, ProductSelectInputs {
 
   async save(): Promise<void> {
     if (!this.selectedProduct) {
-      this.utils.highlightElement((color) => (this.productsColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.productsMark = mark),
+        fieldMark('required'),
+      );
       return;
     }
     const amount = validAmount(this.amount);
     if (amount === null) {
-      this.utils.highlightElement((color) => (this.amountColor = color));
+      // Text that is no number or a range fault says so; an empty or zero quantity is missing.
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.amountMark = mark),
+        numberCheck(this.amount, MAX_PRODUCT_AMOUNT) ?? fieldMark('required'),
+      );
       return;
     }
     const result: ModalResult<ProductRow> = {

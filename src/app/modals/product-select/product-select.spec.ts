@@ -15,6 +15,7 @@ import { UtilsService } from '../../common/utils.service';
 import { ProductSelectPageModule } from './product-select.module';
 import { ProductSelectPage, validAmount } from './product-select.page';
 import { ProductSelectService } from './product-select.service';
+import type { FieldMark } from '../../shared/field-check/field-mark';
 
 const EN = {
   MAIN: {
@@ -253,14 +254,22 @@ describe('product-select modal', () => {
       });
     });
 
-    it('a refused quantity only highlights the quantity', async () => {
+    it.each([
+      ['0', 'CHECK.REQUIRED'],
+      ['', 'CHECK.REQUIRED'],
+      ['abc', 'CHECK.NOT_A_NUMBER'],
+      ['-5', 'CHECK.OUT_OF_RANGE'],
+    ])('a refused quantity %j only marks the quantity, saying %s', async (typed, reason) => {
       const page = await openPage();
-      page.amount = '0';
+      page.amount = typed;
       await page.save();
       expect(dismiss).not.toHaveBeenCalled();
-      const setColor = highlight.mock.calls[0][0] as (color: string | undefined) => void;
-      setColor('danger');
-      expect([page.amountColor, page.productsColor]).toEqual(['danger', undefined]);
+      const [setMark, mark] = highlight.mock.calls[0] as [
+        (mark: FieldMark | undefined) => void,
+        FieldMark,
+      ];
+      setMark(mark);
+      expect([page.amountMark?.reason, page.productsMark]).toEqual([reason, undefined]);
     });
 
     it('the close button hands back a cancelled result', async () => {

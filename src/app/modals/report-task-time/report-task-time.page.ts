@@ -8,6 +8,7 @@ import { pickerTimeToValueContainer, TaskTimeRow } from '../../common/time-conve
 import { sameValue, UtilsService, ValueContainer } from '../../common/utils.service';
 import { ModalResult } from '../modal-result';
 import { defaultLunchChoice, ReportTaskTimeService } from './report-task-time.service';
+import { type FieldMark, fieldMark } from '../../shared/field-check/field-mark';
 
 function lastMatch<T>(items: readonly T[], test: (item: T) => boolean): T | null {
   for (let index = items.length - 1; index >= 0; index--) {
@@ -58,7 +59,7 @@ export class ReportTaskTimePage implements OnInit, ReportTaskTimeInputs {
   selectedLunchTime: ValueContainer<number> | null = null;
   tasks: Task[] = [];
   selectedTask: Task | null = null;
-  tasksColor: string | undefined;
+  tasksMark: FieldMark | undefined;
 
   async ngOnInit(): Promise<void> {
     const loading = this.loadingOverlay.show('');
@@ -109,7 +110,10 @@ export class ReportTaskTimePage implements OnInit, ReportTaskTimeInputs {
 
   async save(): Promise<void> {
     if (!this.selectedTask) {
-      this.utils.highlightElement((color) => (this.tasksColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.tasksMark = mark),
+        fieldMark('required'),
+      );
       return;
     }
     if (!this.selectedStartTime || !this.selectedEndTime) {

@@ -15,6 +15,7 @@ import { ReportTaskTimePageModule } from './report-task-time.module';
 import { ReportTaskTimePage } from './report-task-time.page';
 import { ReportTaskTimeService } from './report-task-time.service';
 import { runInTimeZone } from '../../../testing/time-zone';
+import type { FieldMark } from '../../shared/field-check/field-mark';
 
 // Picker values are local clocks: run in Helsinki (+02:00 in winter).
 runInTimeZone('Europe/Helsinki');
@@ -243,9 +244,12 @@ describe('task-time modal', () => {
       await page.save();
       expect(dismiss).not.toHaveBeenCalled();
       expect(highlight).toHaveBeenCalledTimes(1);
-      const setColor = highlight.mock.calls[0][0] as (color: string | undefined) => void;
-      setColor('danger');
-      expect(page.tasksColor).toBe('danger');
+      const [setMark, mark] = highlight.mock.calls[0] as [
+        (mark: FieldMark | undefined) => void,
+        FieldMark,
+      ];
+      setMark(mark);
+      expect(page.tasksMark?.reason).toBe('CHECK.REQUIRED');
     });
 
     it('the close button hands back a cancelled result without a row', async () => {

@@ -1,5 +1,11 @@
 import type { Resource } from '../../api/models';
 import { CustomError, isCustomError } from '../../common/custom-error';
+import { type FieldMark, numberCheck } from '../../shared/field-check/field-mark';
+import {
+  WORK_ADDITION_FIELDS,
+  type WorkAdditionField,
+} from '../../shared/form-cards/work-additions-card.component';
+import type { NumericValue } from '../../shared/numeric-field/numeric-field.component';
 
 /** The missing position of a company that requires one. */
 export const GPS_REQUIRED_CODE = 'GPS';
@@ -58,3 +64,20 @@ export function resourceChoices(
 }
 
 const isSet = (id: number | null | undefined): id is number => id !== null && id !== undefined;
+
+/** The additions of the hours forms, checked in the order their card shows them. */
+export const ADDITION_FIELDS = WORK_ADDITION_FIELDS;
+export type AdditionField = WorkAdditionField;
+
+/** The first addition that is no number or is negative, with its mark; none when all pass. */
+export function failingAddition(
+  values: Readonly<Record<AdditionField, NumericValue>>,
+): { field: AdditionField; mark: FieldMark } | null {
+  for (const field of ADDITION_FIELDS) {
+    const mark = numberCheck(values[field]);
+    if (mark) {
+      return { field, mark };
+    }
+  }
+  return null;
+}

@@ -185,7 +185,9 @@ describe('timecard pages', () => {
       await page.sendReport();
       expect(closes()).toHaveLength(sent ? 1 : 0);
       if (!sent) {
-        expect([page.messageColor, page.descriptionColor]).toEqual(['danger', 'danger']);
+        const tooLong = messageLength > 500 ? 'message' : 'description';
+        expect(Object.keys(page.marks)).toEqual([tooLong]);
+        expect(page.marks[tooLong]?.reason).toBe('CHECK.TOO_LONG');
         expect(overlays.toasts.last.options['message']).toBe('MAIN.MAX_CHARACTERS_LENGTH');
       }
     });
@@ -198,9 +200,81 @@ describe('timecard pages', () => {
       const page = await stopPage();
       expect(page.duration).toBe(shown);
       await page.sendReport();
-      expect(page.durationColor).toBe('danger');
+      expect(page.marks.duration?.reason).toBe('CHECK.NO_WORKED_TIME');
       expect(closes()).toEqual([]);
-      expect(overlays.toasts.created).toEqual([]);
+      expect(overlays.toasts.created.map((toast) => toast.options['message'])).toEqual([
+        'CHECK.NOTHING_SENT_NO_WORKED_TIME',
+      ]);
+    });
+
+    it.each<[string, string, string[], number]>([
+      ['two minutes', '2027-01-15T15:58:00.000Z', ['no lunch'], 0],
+      ['30 minutes', '2027-01-15T15:30:00.000Z', ['no lunch'], 0],
+      ['31 minutes', '2027-01-15T15:29:00.000Z', ['no lunch', '30'], 0.5],
+      ['nine hours', '2027-01-15T07:00:00.000Z', ['no lunch', '30', '60'], 0.5],
+    ])(
+      'after %s the lunch picker offers only lunches shorter than that',
+      async (_case, start, offered, chosen) => {
+        answers['get active_timecards'] = [{ result: { ...openCard, starting_time: start } }];
+        store.values.set(
+          STORAGE_KEYS.company,
+          JSON.stringify({ lunch_times: [0.5, 1], default_lunch_time: 0.5 }),
+        );
+        const page = await stopPage();
+        expect(
+          page.lunchTimes.map((lunch) =>
+            lunch.value === 0 ? 'no lunch' : String(lunch.value * 60),
+          ),
+        ).toEqual(offered);
+        expect(page.selectedLunchTime?.value).toBe(chosen);
+      },
+    );
+
+    it('refuses a close with under one minute left after the lunch picked', async () => {
+      answers['get active_timecards'] = [
+        { result: { ...openCard, starting_time: '2027-01-15T15:29:00.000Z' } },
+      ];
+      store.values.set(STORAGE_KEYS.company, JSON.stringify({ lunch_times: [0.5] }));
+      const page = await stopPage();
+      page.selectedLunchTime = { value: 0.55, display: '33 min' };
+      await page.sendReport();
+      expect(page.marks.duration?.reason).toBe('CHECK.NO_WORKED_TIME');
+      expect(closes()).toEqual([]);
+    });
+
+    it('marks the failing checks in their order as each is mended', async () => {
+      answers['get active_timecards'] = [
+        { result: { ...openCard, starting_time: '2027-01-15T16:00:00.000Z' } },
+        { result: openCard },
+      ];
+      store.values.set(STORAGE_KEYS.company, JSON.stringify({ message_to_customer: true }));
+      const page = await stopPage();
+      page.foodAllowances = '-5';
+      page.message = 'm'.repeat(501);
+      page.description = 'd'.repeat(501);
+      const steps: [string, string, () => void][] = [
+        [
+          'duration',
+          'CHECK.NO_WORKED_TIME',
+          // The timecard read again brings its own message: type the long one again.
+          () => (page.applyTimecard(openCard), (page.message = 'm'.repeat(501))),
+        ],
+        ['foodAllowances', 'CHECK.OUT_OF_RANGE', () => (page.foodAllowances = '2,5')],
+        ['message', 'CHECK.TOO_LONG', () => (page.message = '')],
+        ['description', 'CHECK.TOO_LONG', () => (page.description = '')],
+      ];
+      for (const [field, reason, mend] of steps) {
+        page.marks = {};
+        await page.sendReport();
+        expect(Object.entries(page.marks).map(([marked, mark]) => [marked, mark?.reason])).toEqual([
+          [field, reason],
+        ]);
+        mend();
+      }
+      page.marks = {};
+      await page.sendReport();
+      expect(closes()).toHaveLength(1);
+      expect((closes()[0].data as { food_allowances: unknown }).food_allowances).toBe(2.5);
     });
 
     it('a refused close keeps the end minute for the next send', async () => {

@@ -11,6 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldCheckModule } from '../field-check/field-check.module';
 import { NumericFieldModule } from '../numeric-field/numeric-field.module';
 import { AdditionsCardComponent } from './additions-card.component';
 import { ListCardComponent } from './list-card.component';
@@ -24,6 +25,7 @@ const CARDS = [ListCardComponent, AdditionsCardComponent, WorkAdditionsCardCompo
     FormsModule,
     NgTemplateOutlet,
     TranslatePipe,
+    FieldCheckModule,
     NumericFieldModule,
     IonButton,
     IonCard,

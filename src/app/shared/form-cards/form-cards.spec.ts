@@ -6,9 +6,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import type { ValueContainer } from '../../common/utils.service';
+import { type FieldMark, fieldMark } from '../field-check/field-mark';
 import type { NumericValue } from '../numeric-field/numeric-field.component';
 import { FormCardsModule } from './form-cards.module';
-import type { WorkAdditionFlags } from './work-additions-card.component';
+import type { WorkAdditionField, WorkAdditionFlags } from './work-additions-card.component';
 
 @Component({
   template: `
@@ -19,6 +20,7 @@ import type { WorkAdditionFlags } from './work-additions-card.component';
       addTestId="add-row"
       headerTestId="rows-header"
       [color]="color"
+      [mark]="mark"
       listId="rows"
       (add)="added = added + 1"
     >
@@ -36,6 +38,7 @@ class HostComponent {
   addLabel: string | undefined = 'MAIN.PRODUCTS';
   addIcon = 'add-circle-outline';
   color: string | undefined;
+  mark: FieldMark | undefined;
   added = 0;
   open = false;
   fieldText = 'Kenttä';
@@ -58,6 +61,7 @@ const NO_ADDITIONS: WorkAdditionFlags = {
       [(fullAllowances)]="full"
       [travelingExpenses]="expenses"
       [(travelingExpense)]="expense"
+      [marks]="marks"
     ></app-work-additions-card>
   `,
   standalone: false,
@@ -72,6 +76,7 @@ class WorkHostComponent {
     { value: 20, display: '20 km' },
   ];
   expense: ValueContainer<number | null> | null = null;
+  marks: Partial<Record<WorkAdditionField, FieldMark>> = {};
 }
 
 @NgModule({
@@ -135,6 +140,24 @@ describe('form cards', () => {
       const list = (fixture.nativeElement as HTMLElement).querySelector('#rows')!;
       expect(list.contains(element('row-0'))).toBe(true);
       expect(list.firstElementChild).toBe(header);
+    });
+
+    it('a failed check colours the heading over its highlight and tells why below it', async () => {
+      Object.assign(host, { color: 'primary', mark: fieldMark('required') });
+      await render();
+      const header = element('rows-header') as HTMLIonItemElement;
+      expect(header.color).toBe('danger');
+      const reason = header.nextElementSibling!;
+      expect(reason.tagName).toBe('APP-FIELD-REASON');
+      expect(reason.textContent).toContain('CHECK.REQUIRED');
+      // The reason stays above the rows, one of the list's items.
+      expect(reason.getAttribute('role')).toBe('listitem');
+      expect(reason.nextElementSibling).toBe(element('row-0'));
+
+      host.mark = undefined;
+      await render();
+      expect(header.color).toBe('primary');
+      expect(element('field-reason')).toBeNull();
     });
 
     it('hands each tap of the add button to the form', async () => {
@@ -216,6 +239,23 @@ describe('form cards', () => {
         .map((node) => node.dataset['testid'] ?? '')
         .filter((id) => FIELDS.includes(id));
       expect(present).toEqual(shown);
+    });
+
+    it('marks the failing allowance with its reason, under the id the form scrolls to', async () => {
+      const work = TestBed.createComponent(WorkHostComponent);
+      work.componentInstance.flags = { ...NO_ADDITIONS, allowancesInUse: true };
+      work.componentInstance.marks = { partialAllowances: fieldMark('notNumber') };
+      work.detectChanges();
+      await work.whenStable();
+      const root = work.nativeElement as HTMLElement;
+      const item = (id: string) => root.querySelector<HTMLIonItemElement>(`ion-item#${id}`)!;
+      expect([item('fullAllowances').color, item('partialAllowances').color]).toEqual([
+        undefined,
+        'danger',
+      ]);
+      const reasons = root.querySelectorAll('[data-testid="field-reason"]');
+      expect(reasons.length).toBe(1);
+      expect(reasons[0].textContent).toContain('CHECK.NOT_A_NUMBER');
     });
 
     it('hands a typed allowance back to the form', async () => {

@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
+import type { FieldMark } from '../field-check/field-mark';
 
 type Lines = 'full' | 'inset' | 'none' | undefined;
 
@@ -22,8 +23,10 @@ export class ListCardComponent {
   readonly addLabel = input<string | undefined>();
   readonly addIcon = input('add-circle-outline');
   readonly addTestId = input<string | undefined>();
-  /** Highlight of the heading, e.g. on a failed check. */
+  /** Highlight of the heading. */
   readonly color = input<string | undefined>();
+  /** A failed check's mark: its colour wins over `color`, its reason shows below the heading. */
+  readonly mark = input<FieldMark | undefined>();
   readonly headerTestId = input<string | undefined>();
   /** Element ids of the heading and the list, for a form that scrolls to them. */
   readonly headerId = input<string | undefined>();

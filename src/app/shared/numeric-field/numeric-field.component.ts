@@ -1,5 +1,6 @@
 import { Component, input, model } from '@angular/core';
 import { parseDecimal } from '../../common/decimal';
+import type { FieldMark } from '../field-check/field-mark';
 
 /** What a numeric field holds: its initial number, or the text the worker typed, unconverted. */
 export type NumericValue = number | string | null;
@@ -15,12 +16,6 @@ export function comparableValue(value: NumericValue): number | null {
     return 0;
   }
   return parseDecimal(value);
-}
-
-/** True only for a number outside `[min, max]`; text that is no number fails no bound. */
-export function outsideBounds(value: NumericValue, min: number, max: number): boolean {
-  const number = comparableValue(value);
-  return number !== null && (number < min || number > max);
 }
 
 /**
@@ -47,6 +42,8 @@ export class NumericFieldComponent {
   /** Translation key (or plain text) shown while the field is empty. */
   readonly placeholder = input('');
   readonly color = input<string | undefined>(undefined);
+  /** A failed check's mark: its colour wins over `color`, its reason shows beside the field. */
+  readonly mark = input<FieldMark | undefined>(undefined);
   readonly itemId = input<string | undefined>(undefined);
   readonly testId = input<string | undefined>(undefined);
 }

@@ -5,10 +5,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DirectivesModule } from '../../common/select-all.directive';
 import { NumericFieldComponent } from './numeric-field.component';
+import { FieldCheckModule } from '../field-check/field-check.module';
 
 /** The numeric entry field. */
 @NgModule({
-  imports: [FormsModule, TranslatePipe, DirectivesModule, IonInput, IonItem],
+  imports: [FieldCheckModule, FormsModule, TranslatePipe, DirectivesModule, IonInput, IonItem],
   declarations: [NumericFieldComponent],
   exports: [NumericFieldComponent],
 })

@@ -1,4 +1,5 @@
 import { computed, Directive, input, model, Signal, signal } from '@angular/core';
+import type { FieldMark } from '../field-check/field-mark';
 import { PickerPresentation } from './datetime-sheet.component';
 
 /**
@@ -19,6 +20,8 @@ export abstract class PickerField {
   readonly doneText = input('MAIN.CHOOSE');
   readonly disabled = input(false);
   readonly color = input<string | undefined>(undefined);
+  /** A failed check's mark: its colour wins over `color`, its reason shows beside the field. */
+  readonly mark = input<FieldMark | undefined>(undefined);
   readonly itemId = input<string | undefined>(undefined);
   abstract readonly testId: Signal<string>;
 

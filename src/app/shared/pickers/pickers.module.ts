@@ -9,10 +9,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClockPickerComponent } from './clock-picker.component';
 import { DatetimeSheetComponent } from './datetime-sheet.component';
 import { DayPickerComponent } from './day-picker.component';
+import { FieldCheckModule } from '../field-check/field-check.module';
 
 /** The day and clock pickers and the sheet they open. */
 @NgModule({
-  imports: [TranslatePipe, IonButton, IonDatetime, IonItem, IonLabel, IonModal, IonText],
+  imports: [
+    FieldCheckModule,
+    TranslatePipe,
+    IonButton,
+    IonDatetime,
+    IonItem,
+    IonLabel,
+    IonModal,
+    IonText,
+  ],
   declarations: [DayPickerComponent, ClockPickerComponent, DatetimeSheetComponent],
   exports: [DayPickerComponent, ClockPickerComponent, DatetimeSheetComponent],
 })

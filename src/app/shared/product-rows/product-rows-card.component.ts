@@ -1,4 +1,5 @@
 import { Component, input, model, output } from '@angular/core';
+import type { FieldMark } from '../field-check/field-mark';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
@@ -22,6 +23,8 @@ export interface ProductRowView {
 export class ProductRowsCardComponent<T extends ProductRowView = ProductRowView> {
   readonly rows = model<T[]>([]);
   readonly color = input<string | undefined>(undefined);
+  /** A failed check's mark: its colour wins over `color`, its reason shows beside the header. */
+  readonly mark = input<FieldMark | undefined>(undefined);
   /** Element id of the header, for a form that scrolls to it on a failed check. */
   readonly headerId = input<string | undefined>(undefined);
   readonly add = output<void>();

@@ -1,4 +1,5 @@
 import { Component, inject, input, model } from '@angular/core';
+import type { FieldMark } from '../field-check/field-mark';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { CameraResult, CameraService } from '../../common/camera.service';
@@ -26,6 +27,8 @@ export class PicturesCardComponent {
   readonly images = model<FormImage[]>([]);
   /** Highlight of the heading, e.g. when the form requires a picture. */
   readonly color = input<string | undefined>();
+  /** A failed check's mark: its colour wins over `color`, its reason shows beside the field. */
+  readonly mark = input<FieldMark | undefined>();
   /** Translation key of the heading. */
   readonly headerText = input('MAIN.ADD_PICTURE');
   /** Translation key of each picture's description label. */

@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, model } from '@angular/core';
+import type { FieldMark } from '../field-check/field-mark';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -48,6 +49,8 @@ export class SearchableSelectComponent<T extends object> {
   readonly disabled = input(false);
   /** Highlight colour of the field ("danger" while a check points at it). */
   readonly color = input<string | undefined>(undefined);
+  /** A failed check's mark: its colour wins over `color`, its reason shows beside the field. */
+  readonly mark = input<FieldMark | undefined>(undefined);
   /** Element id of the field, for scrolling a form to it. */
   readonly itemId = input<string | undefined>(undefined);
   readonly testId = input<string | undefined>(undefined);

@@ -14,10 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SearchableSelectModalComponent } from './searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select.component';
+import { FieldCheckModule } from '../field-check/field-check.module';
 
 /** The searchable select and the list it opens. */
 @NgModule({
   imports: [
+    FieldCheckModule,
     ScrollingModule,
     TranslatePipe,
     IonButton,

@@ -1,4 +1,5 @@
 import { Component, computed, input, model } from '@angular/core';
+import type { FieldMark } from '../field-check/field-mark';
 import type { CustomerWithSites, Site } from '../../api/models';
 import { firstSiteOf, sitesOfCustomer } from './site-preselection';
 
@@ -25,6 +26,8 @@ export class SitePickerComponent {
   readonly disabled = input(false);
   /** Highlight colour of the site field. */
   readonly siteColor = input<string | undefined>(undefined);
+  /** A failed check's mark: its colour wins over `siteColor`, its reason shows beside the field. */
+  readonly siteMark = input<FieldMark | undefined>(undefined);
   /** Element id of the site field, for scrolling a form to it. */
   readonly siteItemId = input('site');
   /** Translation keys of the fields' labels and search hints. */

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import type { Vehicle } from '../../../api/models';
-import type { AllowanceColors, AllowanceExtras } from './kilometer-allowance-form';
+import type { AllowanceExtras, AllowanceMarks } from './kilometer-allowance-form';
 
 /**
  * The cards below the trip that both allowance forms show: daily allowances, vehicle and
@@ -19,5 +19,5 @@ export class KilometerAllowanceExtrasComponent {
   @Input({ required: true }) extras!: AllowanceExtras;
   @Input() vehicles: readonly Vehicle[] = [];
   @Input() finnish = false;
-  @Input() colors: AllowanceColors = {};
+  @Input() marks: AllowanceMarks = {};
 }

@@ -22,6 +22,7 @@ import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.
 import { PickersModule } from '../../../shared/pickers/pickers.module';
 import { PageKitModule } from '../../page-kit.module';
 import { KilometerAllowanceExtrasComponent } from './kilometer-allowance-extras.component';
+import { FieldCheckModule } from '../../../shared/field-check/field-check.module';
 
 const KIT = [
   FormsModule,
@@ -34,6 +35,7 @@ const KIT = [
   PickersModule,
   DirectivesModule,
   ReportSendingModule,
+  FieldCheckModule,
   IonBackButton,
   IonButton,
   IonCard,

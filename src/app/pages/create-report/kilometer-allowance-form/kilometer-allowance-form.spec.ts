@@ -135,10 +135,6 @@ describe('manual allowance checks', () => {
     ],
     ['emptied fields read as 0', { readoutStart: '', dispensableKilometers: ' ' }],
     [
-      'text that is no number fails no bound',
-      { readoutStart: 'abc', dispensableKilometers: '1e9' },
-    ],
-    [
       'the other bounds',
       withExtras({
         registrationNumber: ` ${'R'.repeat(100)} `,
@@ -149,6 +145,36 @@ describe('manual allowance checks', () => {
     ['an arrival equal to the departure', { endDate: '2027-01-15T06:00:00.000Z' }],
   ])('passes %s', (_case, change) => {
     expect(firstFailingRule(manualAllowanceRules({ ...valid(), ...change }))).toBeNull();
+  });
+
+  it.each<[string, Partial<ManualAllowanceInput>, string, string]>([
+    ['a blank ride', { ride: '   ' }, 'ride', 'CHECK.REQUIRED'],
+    ['a ride over 250', { ride: 'x'.repeat(251) }, 'ride', 'CHECK.TOO_LONG'],
+    ['no site', { hasSite: false }, 'site', 'CHECK.REQUIRED'],
+    ['a reading that is no number', { readoutStart: 'abc' }, 'readoutStart', 'CHECK.NOT_A_NUMBER'],
+    [
+      'kilometres in exponent form',
+      { dispensableKilometers: '1e9' },
+      'dispensableKilometers',
+      'CHECK.NOT_A_NUMBER',
+    ],
+    ['a negative end reading', { readoutEnd: '-5' }, 'readoutEnd', 'CHECK.OUT_OF_RANGE'],
+    [
+      'a start above the end',
+      { readoutStart: '1000', readoutEnd: '900' },
+      'readoutStart',
+      'CHECK.END_BEFORE_START',
+    ],
+    ['people that are no number', withExtras({ people: 'abc' }), 'people', 'CHECK.NOT_A_NUMBER'],
+    [
+      'an arrival before the departure',
+      { endDate: '2027-01-15T05:59:00.000Z' },
+      'startDate',
+      'CHECK.END_BEFORE_START',
+    ],
+  ])('%s marks %s with the reason %s', (_case, change, field, reason) => {
+    const failing = firstFailingRule(manualAllowanceRules({ ...valid(), ...change }));
+    expect([failing?.marks[0], failing?.mark?.reason]).toEqual([field, reason]);
   });
 });
 

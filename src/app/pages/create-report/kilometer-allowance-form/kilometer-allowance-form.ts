@@ -10,8 +10,14 @@ import type { KilometerAllowancePoint } from '../../../common/stored-records';
 import { kilometerTimeBounds } from '../../../common/time-conventions';
 import { distanceBetweenPlaces } from '../../../common/utils.service';
 import {
+  type FieldMark,
+  fieldMark,
+  type FieldReason,
+  MAX_TYPED_NUMBER,
+  numberCheck,
+} from '../../../shared/field-check/field-mark';
+import {
   comparableValue,
-  outsideBounds,
   type NumericValue,
 } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
@@ -19,7 +25,7 @@ import type { FormImage } from '../../../shared/picture-card/form-image';
 export const MAX_RIDE_LENGTH = 250;
 export const MAX_REASONING_LENGTH = 250;
 export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
-export const MAX_AMOUNT = 10_000_000;
+export const MAX_AMOUNT = MAX_TYPED_NUMBER;
 export const MAX_PEOPLE = 1000;
 /** The address lookup at a drive's start or end answered without an address. */
 export const NO_ADDRESS_CODE = '404';
@@ -40,8 +46,8 @@ export type AllowanceField =
   | 'endDate'
   | 'address';
 
-/** Highlight colours of the marked fields. */
-export type AllowanceColors = Partial<Record<AllowanceField, string>>;
+/** The marked fields, each with its reason. */
+export type AllowanceMarks = Partial<Record<AllowanceField, FieldMark>>;
 
 /** The fields below the trip that both forms hold. */
 export interface AllowanceExtras {
@@ -92,6 +98,8 @@ export interface FormRule {
   fails: boolean;
   scrollTo: AllowanceField | null;
   marks: AllowanceField[];
+  /** The reason the marked fields show; none for a check that passes. */
+  mark: FieldMark | undefined;
   toast: RuleToast | null;
 }
 
@@ -102,19 +110,23 @@ export function firstFailingRule(rules: readonly FormRule[]): FormRule | null {
 
 const trimmedLength = (text: string | null | undefined): number => (text ?? '').trim().length;
 
+/** A check that fails with `mark`, or passes when it is none. */
 function rule(
-  fails: boolean,
+  mark: FieldMark | undefined,
   marks: AllowanceField[],
   scrollTo: AllowanceField | null = marks[0],
   toast: RuleToast | null = null,
 ): FormRule {
-  return { fails, scrollTo, marks, toast };
+  return { fails: mark !== undefined, scrollTo, marks, mark, toast };
 }
+
+const when = (fails: boolean, reason: FieldReason): FieldMark | undefined =>
+  fails ? fieldMark(reason) : undefined;
 
 function rideRule(ride: string): FormRule {
   const length = trimmedLength(ride);
   return rule(
-    length === 0 || length > MAX_RIDE_LENGTH,
+    length === 0 ? fieldMark('required') : when(length > MAX_RIDE_LENGTH, 'tooLong'),
     ['ride'],
     'ride',
     length > MAX_RIDE_LENGTH ? { key: 'MAIN.TOO_LONG_STRING' } : null,
@@ -151,26 +163,33 @@ export function manualAllowanceRules(form: ManualAllowanceInput): FormRule[] {
   const difference = readingDifference(form.readoutStart, form.readoutEnd);
   return [
     rideRule(form.ride),
-    rule(!form.hasSite, ['site']),
-    rule(outsideBounds(form.readoutStart, 0, MAX_AMOUNT), ['readoutStart']),
-    rule(outsideBounds(form.readoutEnd, 0, MAX_AMOUNT), ['readoutEnd']),
-    rule(difference !== null && difference < 0, ['readoutStart', 'readoutEnd']),
-    rule(outsideBounds(form.dispensableKilometers, 0, MAX_AMOUNT), ['dispensableKilometers']),
-    rule(outsideBounds(extras.fullAllowances, 0, MAX_AMOUNT), ['fullAllowances']),
-    rule(outsideBounds(extras.partialAllowances, 0, MAX_AMOUNT), ['partialAllowances']),
+    rule(when(!form.hasSite, 'required'), ['site']),
+    rule(numberCheck(form.readoutStart, MAX_AMOUNT), ['readoutStart']),
+    rule(numberCheck(form.readoutEnd, MAX_AMOUNT), ['readoutEnd']),
+    rule(when(difference !== null && difference < 0, 'endBeforeStart'), [
+      'readoutStart',
+      'readoutEnd',
+    ]),
+    rule(numberCheck(form.dispensableKilometers, MAX_AMOUNT), ['dispensableKilometers']),
+    rule(numberCheck(extras.fullAllowances, MAX_AMOUNT), ['fullAllowances']),
+    rule(numberCheck(extras.partialAllowances, MAX_AMOUNT), ['partialAllowances']),
     rule(
-      trimmedLength(extras.registrationNumber) > MAX_REGISTRATION_NUMBER_LENGTH,
+      when(trimmedLength(extras.registrationNumber) > MAX_REGISTRATION_NUMBER_LENGTH, 'tooLong'),
       ['registrationNumber'],
       null,
     ),
-    rule(outsideBounds(extras.people, 0, MAX_PEOPLE), ['people'], null),
+    rule(numberCheck(extras.people, MAX_PEOPLE), ['people'], null),
     rule(
-      trimmedLength(extras.reasoning) > MAX_REASONING_LENGTH,
+      when(trimmedLength(extras.reasoning) > MAX_REASONING_LENGTH, 'tooLong'),
       ['reasoning'],
       null,
       maxLengthToast(MAX_REASONING_LENGTH),
     ),
-    rule(dayjs(form.endDate).isBefore(dayjs(form.startDate)), ['startDate', 'endDate'], null),
+    rule(
+      when(dayjs(form.endDate).isBefore(dayjs(form.startDate)), 'endBeforeStart'),
+      ['startDate', 'endDate'],
+      null,
+    ),
   ];
 }
 
@@ -186,19 +205,19 @@ export function driveAllowanceRules(form: DriveAllowanceInput): FormRule[] {
   const { extras } = form;
   return [
     rideRule(form.ride),
-    rule(!form.hasSite, ['site']),
-    rule(outsideBounds(form.dispensableKilometers, 0, MAX_AMOUNT), ['dispensableKilometers']),
-    rule(outsideBounds(extras.fullAllowances, 0, MAX_AMOUNT), ['fullAllowances']),
-    rule(outsideBounds(extras.partialAllowances, 0, MAX_AMOUNT), ['partialAllowances']),
+    rule(when(!form.hasSite, 'required'), ['site']),
+    rule(numberCheck(form.dispensableKilometers, MAX_AMOUNT), ['dispensableKilometers']),
+    rule(numberCheck(extras.fullAllowances, MAX_AMOUNT), ['fullAllowances']),
+    rule(numberCheck(extras.partialAllowances, MAX_AMOUNT), ['partialAllowances']),
     rule(
-      trimmedLength(extras.registrationNumber) > MAX_REGISTRATION_NUMBER_LENGTH,
+      when(trimmedLength(extras.registrationNumber) > MAX_REGISTRATION_NUMBER_LENGTH, 'tooLong'),
       ['registrationNumber'],
       'registrationNumber',
       maxLengthToast(MAX_REGISTRATION_NUMBER_LENGTH),
     ),
-    rule(outsideBounds(extras.people, 0, MAX_PEOPLE), ['people']),
+    rule(numberCheck(extras.people, MAX_PEOPLE), ['people']),
     rule(
-      trimmedLength(extras.reasoning) > MAX_REASONING_LENGTH,
+      when(trimmedLength(extras.reasoning) > MAX_REASONING_LENGTH, 'tooLong'),
       ['reasoning'],
       'reasoning',
       maxLengthToast(MAX_REASONING_LENGTH),

@@ -20,7 +20,7 @@ import {
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
 import {
-  AllowanceColors,
+  AllowanceMarks,
   AllowanceExtras,
   AllowanceField,
   emptyExtras,
@@ -28,6 +28,7 @@ import {
   FormRule,
   localizedVehicles,
 } from './kilometer-allowance-form';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 /** What the drafts of both forms keep of the fields they share. */
 export function allowanceDraftRules(): DraftRules<KilometerAllowancePage> {
@@ -81,7 +82,7 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
   selectedSite: Site | null = null;
   vehicles: Vehicle[] = [];
   extras: AllowanceExtras = emptyExtras();
-  colors: AllowanceColors = {};
+  marks: AllowanceMarks = {};
 
   get sitesByCustomer(): boolean {
     return strictFlag(this.company, 'sites_by_customer');
@@ -126,7 +127,7 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
     if (failing.scrollTo && this.content) {
       void this.utils.scrollToElement(this.content, failing.scrollTo);
     }
-    failing.marks.forEach((field) => this.highlight(field));
+    failing.marks.forEach((field) => this.highlight(field, failing.mark));
     if (failing.toast) {
       await this.utils.toast(this.text(failing.toast.key, failing.toast.params));
     }
@@ -139,8 +140,11 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
       : this.utils.showErrorAlert('MAIN.FAILED_TO_SEND_REPORT', error.code);
   }
 
-  protected highlight(field: AllowanceField): void {
-    this.utils.highlightElement((color) => (this.colors = { ...this.colors, [field]: color }));
+  protected highlight(field: AllowanceField, mark: FieldMark = fieldMark('required')): void {
+    this.utils.highlightElement<FieldMark>(
+      (shown) => (this.marks = { ...this.marks, [field]: shown }),
+      mark,
+    );
   }
 
   protected text(key: string, params?: Record<string, unknown>): string {

@@ -21,6 +21,7 @@ import {
 } from '../../../shared/site-picker/site-preselection';
 import { NO_ADDRESS_CODE } from '../kilometer-allowance-form/kilometer-allowance-form';
 import { NewAutomaticKilometerAllowanceService } from './new-automatic-kilometer-allowance.service';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 /** The refusal when a drive already runs. */
 export const DRIVE_RUNNING_CODE = '400';
@@ -68,8 +69,8 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
   selectedSite: Site | null = null;
   address = '';
   addressPosition: Position | null = null;
-  siteColor: string | undefined;
-  addressColor: string | undefined;
+  siteMark: FieldMark | undefined;
+  addressMark: FieldMark | undefined;
 
   private starting = false;
 
@@ -159,11 +160,17 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
   /** A site, then an address; a text of blanks passes. */
   isFormValid(): boolean {
     if (!this.selectedSite) {
-      this.utils.highlightElement((color) => (this.siteColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.siteMark = mark),
+        fieldMark('required'),
+      );
       return false;
     }
     if (this.address === '') {
-      this.utils.highlightElement((color) => (this.addressColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.addressMark = mark),
+        fieldMark('required'),
+      );
       return false;
     }
     return true;

@@ -20,12 +20,14 @@ import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.
 import { SitePickerModule } from '../../../shared/site-picker/site-picker.module';
 import { PageKitModule } from '../../page-kit.module';
 import { NewExpensePage } from './new-expense.page';
+import { FieldCheckModule } from '../../../shared/field-check/field-check.module';
 
 addIcons({ cameraOutline });
 
 /** The expense form. Its own `ModalController` creates the pickers from this module's injector. */
 @NgModule({
   imports: [
+    FieldCheckModule,
     RouterModule.forChild([{ path: '', component: NewExpensePage }]),
     FormsModule,
     TranslatePipe,

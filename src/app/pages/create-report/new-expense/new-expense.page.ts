@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
 import type { CustomerWithSites, ExpenseCreate, Site } from '../../../api/models';
 import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
@@ -15,6 +16,7 @@ import {
   numericValue,
   type NumericValue,
 } from '../../../shared/numeric-field/numeric-field.component';
+import { type FieldMark, fieldMark, numberCheck } from '../../../shared/field-check/field-mark';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { NO_NETWORK_CODE } from '../../../shared/report-sending/no-network';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
@@ -33,7 +35,10 @@ export const AMOUNT_ELEMENT_ID = 'amount';
 export const PROVIDER_ELEMENT_ID = 'provider';
 export const DESCRIPTION_ELEMENT_ID = 'description';
 
-type Highlight = 'siteColor' | 'amountColor' | 'providerColor' | 'descriptionColor';
+export const LAST_DAY_ELEMENT_ID = 'lastDay';
+
+/** The fields a check marks. */
+type ExpenseField = 'site' | 'amount' | 'provider' | 'description' | 'lastDay';
 
 /** An amount that may go: none for an emptied field, else a number from 0 to 10000000. */
 export type ExpenseAmount = { valid: true; amount: number | null } | { valid: false };
@@ -114,10 +119,7 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
   maxDate = '';
   images: FormImage[] = [];
 
-  siteColor: string | undefined;
-  amountColor: string | undefined;
-  providerColor: string | undefined;
-  descriptionColor: string | undefined;
+  marks: Partial<Record<ExpenseField, FieldMark>> = {};
 
   /** A send is under way: a second tap on Send does nothing. */
   private sending = false;
@@ -172,28 +174,37 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
     this.endingTime = this.startingTime;
   }
 
-  /** The first failing rule marks its field alone; the texts are trimmed only for the test. */
+  /**
+   * The checks in their order: site, amount (a number from 0 to 10000000, or emptied),
+   * provider and description at most 250 characters each (trimmed only for the test),
+   * and a last day not before the first. The first that fails marks its field alone.
+   */
   async isFormValid(): Promise<boolean> {
     if (!this.selectedSite) {
-      await this.flag(SITE_ELEMENT_ID, 'siteColor');
+      await this.flag(SITE_ELEMENT_ID, 'site', fieldMark('required'));
       return false;
     }
-    if (!parseExpenseAmount(this.amount).valid) {
-      await this.flag(AMOUNT_ELEMENT_ID, 'amountColor');
+    const amountMark = numberCheck(this.amount, MAX_EXPENSE_AMOUNT);
+    if (amountMark) {
+      await this.flag(AMOUNT_ELEMENT_ID, 'amount', amountMark);
       return false;
     }
-    const tooLong: [string, string, Highlight][] = [
-      [this.provider, PROVIDER_ELEMENT_ID, 'providerColor'],
-      [this.description, DESCRIPTION_ELEMENT_ID, 'descriptionColor'],
+    const tooLong: [string, string, ExpenseField][] = [
+      [this.provider, PROVIDER_ELEMENT_ID, 'provider'],
+      [this.description, DESCRIPTION_ELEMENT_ID, 'description'],
     ];
     for (const [value, elementId, field] of tooLong) {
       if ((value ?? '').trim().length > MAX_TEXT_LENGTH) {
-        await this.flag(elementId, field);
+        await this.flag(elementId, field, fieldMark('tooLong'));
         await this.utils.toast(
           this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_TEXT_LENGTH }),
         );
         return false;
       }
+    }
+    if (dayjs(this.endingTime).isBefore(dayjs(this.startingTime), 'day')) {
+      await this.flag(LAST_DAY_ELEMENT_ID, 'lastDay', fieldMark('endBeforeStart'));
+      return false;
     }
     return true;
   }
@@ -271,11 +282,14 @@ export class NewExpensePage implements OnInit, SiteChoiceFields {
     }
   }
 
-  private async flag(elementId: string, field: Highlight): Promise<void> {
+  private async flag(elementId: string, field: ExpenseField, mark: FieldMark): Promise<void> {
     if (this.content) {
       await this.utils.scrollToElement(this.content, elementId);
     }
-    this.utils.highlightElement((color) => (this[field] = color));
+    this.utils.highlightElement<FieldMark>(
+      (shown) => (this.marks = { ...this.marks, [field]: shown }),
+      mark,
+    );
   }
 
   private text(key: string, params?: Record<string, unknown>): string {

@@ -16,6 +16,7 @@ import {
 } from '../kilometer-allowance-form/kilometer-allowance-page';
 import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { NewKilometerAllowanceService } from './new-kilometer-allowance.service';
+import { fieldMark } from '../../../shared/field-check/field-mark';
 
 /**
  * A kilometer allowance typed by hand. The form leaves only once the backend accepted the
@@ -98,8 +99,8 @@ export class NewKilometerAllowancePage extends KilometerAllowancePage implements
       return;
     }
     if (difference < 0) {
-      this.highlight('readoutStart');
-      this.highlight('readoutEnd');
+      this.highlight('readoutStart', fieldMark('endBeforeStart'));
+      this.highlight('readoutEnd', fieldMark('endBeforeStart'));
       return;
     }
     this.dispensableKilometers = difference;

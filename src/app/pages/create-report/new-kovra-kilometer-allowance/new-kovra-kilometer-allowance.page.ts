@@ -10,7 +10,11 @@ import { UtilsService } from '../../../common/utils.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { vehicleLabel } from '../kilometer-allowance-form/kilometer-allowance-form';
+import { MAX_PEOPLE, vehicleLabel } from '../kilometer-allowance-form/kilometer-allowance-form';
+import { type FieldMark, numberCheck } from '../../../shared/field-check/field-mark';
+
+/** The typed numbers the allowance checks. */
+type KovraNumberField = 'fullAllowances' | 'partialAllowances' | 'numberOfPeople';
 import {
   kovraAllowanceBody,
   KovraAllowanceForm,
@@ -97,6 +101,7 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
   drivingOutsideTraffic = false;
   images: FormImage[] = [];
   loading = true;
+  marks: Partial<Record<KovraNumberField, FieldMark>> = {};
 
   private sending = false;
 
@@ -135,6 +140,9 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
     if (!this.privateDrive && (!this.site || !this.kovraUnit)) {
       return;
     }
+    if (!this.privateDrive && !this.numbersPass()) {
+      return;
+    }
     this.sending = true;
     const followUp = await this.underOverlay(this.drives.text('MAIN.SENDING_REPORTS'), () =>
       this.privateDrive ? this.sendAsPrivate() : this.sendAsPublic(),
@@ -143,6 +151,24 @@ export class NewKovrakilometerAllowancePage extends KovraDrivesPage implements O
     // The page leaves whatever the outcome, and its draft with it.
     void this.draft.clear();
     this.drives.back();
+  }
+
+  /** The typed numbers in their order: full and partial allowances, then people; the first failing is marked. */
+  numbersPass(): boolean {
+    const checks: [KovraNumberField, FieldMark | undefined][] = [
+      ['fullAllowances', numberCheck(this.fullAllowances)],
+      ['partialAllowances', numberCheck(this.partialAllowances)],
+      ['numberOfPeople', numberCheck(this.numberOfPeople, MAX_PEOPLE)],
+    ];
+    const failing = checks.find(([, mark]) => mark !== undefined);
+    if (failing) {
+      const [field, mark] = failing;
+      this.utils.highlightElement<FieldMark>(
+        (shown) => (this.marks = { ...this.marks, [field]: shown }),
+        mark!,
+      );
+    }
+    return !failing;
   }
 
   /** Resolves to what is shown once the overlay is gone. */

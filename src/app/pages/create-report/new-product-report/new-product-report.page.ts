@@ -22,6 +22,7 @@ import { UserService } from '../../../common/user.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { ModalResult, savedData } from '../../../modals/modal-result';
 import type { ProductRow } from '../../../modals/product-select/product-select.page';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
   applyCustomerChoice,
@@ -37,7 +38,8 @@ import { NewProductReportService } from './new-product-report.service';
 export const SITE_ELEMENT_ID = 'site';
 export const PRODUCTS_ELEMENT_ID = 'product';
 
-type Highlight = 'siteColor' | 'productColor';
+/** The fields a check marks. */
+type ProductReportField = 'site' | 'products';
 
 /**
  * The product-report form: the material used at a site, optionally for a task and a fleet
@@ -99,8 +101,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
   productReportItems: ProductRow[] = [];
   description = '';
 
-  siteColor: string | undefined;
-  productColor: string | undefined;
+  marks: Partial<Record<ProductReportField, FieldMark>> = {};
   readonly productsElementId = PRODUCTS_ELEMENT_ID;
 
   private sending = false;
@@ -188,13 +189,14 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
     }
   }
 
+  /** The checks in their order: a site, then at least one product row. */
   async isFormValid(): Promise<boolean> {
     if (!this.selectedSite) {
-      await this.flag(SITE_ELEMENT_ID, 'siteColor');
+      await this.flag(SITE_ELEMENT_ID, 'site');
       return false;
     }
     if (this.productReportItems.length === 0) {
-      await this.flag(PRODUCTS_ELEMENT_ID, 'productColor');
+      await this.flag(PRODUCTS_ELEMENT_ID, 'products');
       return false;
     }
     return true;
@@ -259,11 +261,14 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
     return this.sendingKit.showClosingAlert(this.text('MAIN.REPORT_CREATED'), '');
   }
 
-  private async flag(elementId: string, field: Highlight): Promise<void> {
+  private async flag(elementId: string, field: ProductReportField): Promise<void> {
     if (this.content) {
       await this.utils.scrollToElement(this.content, elementId);
     }
-    this.utils.highlightElement((color) => (this[field] = color));
+    this.utils.highlightElement<FieldMark>(
+      (shown) => (this.marks = { ...this.marks, [field]: shown }),
+      fieldMark('required'),
+    );
   }
 
   private text(key: string, params?: Record<string, unknown>): string {

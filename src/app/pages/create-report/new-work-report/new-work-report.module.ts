@@ -28,6 +28,7 @@ import { SearchableSelectModule } from '../../../shared/searchable-select/search
 import { SitePickerModule } from '../../../shared/site-picker/site-picker.module';
 import { PageKitModule } from '../../page-kit.module';
 import { NewWorkReportPage } from './new-work-report.page';
+import { FieldCheckModule } from '../../../shared/field-check/field-check.module';
 
 addIcons({ addCircleOutline, trashOutline });
 
@@ -38,6 +39,7 @@ addIcons({ addCircleOutline, trashOutline });
  */
 @NgModule({
   imports: [
+    FieldCheckModule,
     RouterModule.forChild([
       { path: '', component: NewWorkReportPage },
       { path: ':userWorkOrderId', component: NewWorkReportPage },

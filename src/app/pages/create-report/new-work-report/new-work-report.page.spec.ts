@@ -420,49 +420,105 @@ describe('NewWorkReportPage', () => {
 
   describe('checks before a send', () => {
     const long = 'x'.repeat(501);
+    const markedFields = (page: NewWorkReportPage): string[] =>
+      Object.entries(page.marks)
+        .filter(([, mark]) => mark !== undefined)
+        .map(([field]) => field);
+
+    it('marks the failing checks in their order as each is mended, with its reason', async () => {
+      setCompany({
+        ...FULL_COMPANY,
+        required_work_report_message: true,
+        required_work_report_attachment: true,
+      });
+      const page = await filledPage();
+      page.selectedSite = null;
+      page.reportTaskTimes = [];
+      page.fullAllowances = 'abc';
+      page.message = '';
+      page.images = [];
+      const steps: [string, string, (p: NewWorkReportPage) => void][] = [
+        ['site', 'CHECK.REQUIRED', (p) => (p.selectedSite = p.sites[0])],
+        [
+          'reportTaskTimes',
+          'CHECK.REQUIRED',
+          (p) => (p.reportTaskTimes = [taskRow('08:00', '16:00', null)]),
+        ],
+        ['fullAllowances', 'CHECK.NOT_A_NUMBER', (p) => (p.fullAllowances = '2,5')],
+        ['message', 'CHECK.REQUIRED', (p) => (p.message = long)],
+        [
+          'images',
+          'CHECK.REQUIRED',
+          (p) => (p.images = [{ uri: 'blob:x', fileName: 'x.jpg', content: long }]),
+        ],
+        ['message', 'CHECK.TOO_LONG', (p) => ((p.message = 'typed'), (p.description = long))],
+        ['description', 'CHECK.TOO_LONG', (p) => (p.description = '')],
+      ];
+      for (const [field, reason, mend] of steps) {
+        page.marks = {};
+        await page.sendReport();
+        expect([markedFields(page), page.marks[field as keyof typeof page.marks]?.reason]).toEqual([
+          [field],
+          reason,
+        ]);
+        mend(page);
+      }
+      page.marks = {};
+      await page.sendReport();
+      expect(markedFields(page)).toEqual([]);
+      expect(sender.sendReport).toHaveBeenCalledTimes(1);
+    });
 
     it.each<[string, CompanyRecord, (page: NewWorkReportPage) => void, string[], string | null]>([
       [
         'no site (other rules failing too)',
         { required_work_report_message: true },
         (p) => ((p.selectedSite = null), (p.reportTaskTimes = []), (p.message = long)),
-        ['siteColor'],
+        ['site'],
         'site',
       ],
       [
         'no task-time row',
         { required_work_report_message: true },
         (p) => ((p.reportTaskTimes = []), (p.message = '')),
-        ['reportTaskTimesColor'],
+        ['reportTaskTimes'],
         'reportTaskTimes',
       ],
       [
         'a required message missing',
         { required_work_report_message: true, required_work_report_attachment: true },
         (p) => (p.message = ''),
-        ['messageColor'],
+        ['message'],
         'message',
       ],
       [
         'a required picture missing',
         { required_work_report_attachment: true },
         (p) => (p.description = long),
-        ['imageColor'],
+        ['images'],
         'images',
       ],
-      [
-        'a message over 500 characters',
-        {},
-        (p) => (p.message = long),
-        ['messageColor', 'descriptionColor'],
-        'message',
-      ],
+      ['a message over 500 characters', {}, (p) => (p.message = long), ['message'], 'message'],
       [
         'a message to the customer over 500 characters',
         {},
         (p) => (p.description = long),
-        ['messageColor', 'descriptionColor'],
+        ['description'],
         'description',
+      ],
+      [
+        'food allowances that are no number',
+        {},
+        (p) => ((p.foodAllowances = 'abc'), (p.message = long)),
+        ['foodAllowances'],
+        'foodAllowances',
+      ],
+      [
+        'a negative ticket compensation',
+        {},
+        (p) => (p.ticketCompensation = '-5'),
+        ['ticketCompensation'],
+        'ticketCompensation',
       ],
     ])(
       '%s stops the send and marks only its field',
@@ -478,20 +534,13 @@ describe('NewWorkReportPage', () => {
         await page.sendReport();
 
         expect(sender.sendReport).not.toHaveBeenCalled();
-        const colors = (
-          [
-            'siteColor',
-            'reportTaskTimesColor',
-            'messageColor',
-            'descriptionColor',
-            'imageColor',
-          ] as const
-        ).filter((field) => page[field] === 'danger');
-        expect(colors).toEqual(marked);
+        expect(markedFields(page)).toEqual(marked);
         expect(scroll.mock.calls.map((call) => call[1])).toEqual(scrolledTo ? [scrolledTo] : []);
         const toasts = overlays.toasts.created.map((toast) => toast.options['message']);
         expect(toasts).toEqual(
-          marked.includes('descriptionColor') ? ['At most 500 characters.'] : [],
+          page.marks[marked[0] as keyof typeof page.marks]?.reason === 'CHECK.TOO_LONG'
+            ? ['At most 500 characters.']
+            : [],
         );
       },
     );

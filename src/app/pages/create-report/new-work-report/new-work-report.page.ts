@@ -32,6 +32,7 @@ import {
 import { ReportTaskTimeService } from '../../../modals/report-task-time/report-task-time.service';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { type FieldMark, fieldMark, lengthCheck } from '../../../shared/field-check/field-mark';
 import {
   applyCustomerChoice,
   applySiteLists,
@@ -40,6 +41,8 @@ import {
 } from '../../../shared/site-picker/site-preselection';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import {
+  type AdditionField,
+  failingAddition,
   hoursText,
   MAX_MESSAGE_LENGTH,
   NOT_CHOSEN_ID,
@@ -58,8 +61,9 @@ export const MESSAGE_ELEMENT_ID = 'message';
 export const DESCRIPTION_ELEMENT_ID = 'description';
 export const IMAGES_ELEMENT_ID = 'images';
 
-type Highlight =
-  'siteColor' | 'reportTaskTimesColor' | 'messageColor' | 'descriptionColor' | 'imageColor';
+/** The fields a check marks; an addition's name is also its element id. */
+type WorkReportField =
+  'site' | 'reportTaskTimes' | 'message' | 'description' | 'images' | AdditionField;
 
 /**
  * The work-report form: a free report, one for a user work order (its site only, its task
@@ -143,11 +147,8 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
   workDone = false;
   images: FormImage[] = [];
 
-  siteColor: string | undefined;
-  reportTaskTimesColor: string | undefined;
-  messageColor: string | undefined;
-  descriptionColor: string | undefined;
-  imageColor: string | undefined;
+  marks: Partial<Record<WorkReportField, FieldMark>> = {};
+  readonly maxMessageLength = MAX_MESSAGE_LENGTH;
 
   /** A send is under way: a second tap on Send does nothing. */
   private sending = false;
@@ -304,39 +305,42 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
     this.reportTaskTimes = this.reportTaskTimes.filter((_, position) => position !== index);
   }
 
-  /** The first rule that fails marks its field and ends the check. */
+  /**
+   * The checks in their order: site, task-time rows, the additions (no number, or negative),
+   * a required message, a required picture, then the message and the message to the
+   * customer at most 500 characters each. The first that fails marks its field and ends it.
+   */
   async isFormValid(): Promise<boolean> {
     if (!this.selectedSite) {
-      this.scrollTo(SITE_ELEMENT_ID);
-      this.highlight('siteColor');
+      this.markField('site', SITE_ELEMENT_ID, fieldMark('required'));
       return false;
     }
     if (this.reportTaskTimes.length === 0) {
-      this.scrollTo(TASK_TIMES_ELEMENT_ID);
-      this.highlight('reportTaskTimesColor');
+      this.markField('reportTaskTimes', TASK_TIMES_ELEMENT_ID, fieldMark('required'));
+      return false;
+    }
+    const addition = failingAddition(this);
+    if (addition) {
+      this.additions = true;
+      this.markField(addition.field, addition.field, addition.mark);
       return false;
     }
     if ((await this.companyService.getRequiredWorkReportMessage()) && (this.message ?? '') === '') {
-      this.scrollTo(MESSAGE_ELEMENT_ID);
-      this.highlight('messageColor');
+      this.markField('message', MESSAGE_ELEMENT_ID, fieldMark('required'));
       return false;
     }
     if ((await this.companyService.getRequiredWorkReportAttachment()) && this.images.length === 0) {
-      this.scrollTo(IMAGES_ELEMENT_ID);
-      this.highlight('imageColor');
+      this.markField('images', IMAGES_ELEMENT_ID, fieldMark('required'));
       return false;
     }
-    if (
-      (this.message ?? '').length > MAX_MESSAGE_LENGTH ||
-      (this.description ?? '').length > MAX_MESSAGE_LENGTH
-    ) {
-      this.scrollTo(
-        (this.message ?? '').length > MAX_MESSAGE_LENGTH
-          ? MESSAGE_ELEMENT_ID
-          : DESCRIPTION_ELEMENT_ID,
-      );
-      this.highlight('messageColor');
-      this.highlight('descriptionColor');
+    const tooLong = (
+      [
+        ['message', MESSAGE_ELEMENT_ID, this.message],
+        ['description', DESCRIPTION_ELEMENT_ID, this.description],
+      ] as const
+    ).find(([, , text]) => lengthCheck(text, MAX_MESSAGE_LENGTH));
+    if (tooLong) {
+      this.markField(tooLong[0], tooLong[1], fieldMark('tooLong'));
       await this.utils.toast(
         this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_MESSAGE_LENGTH }),
       );
@@ -420,14 +424,14 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
     }
   }
 
-  private highlight(field: Highlight): void {
-    this.utils.highlightElement((color) => (this[field] = color));
-  }
-
-  private scrollTo(elementId: string): void {
+  private markField(field: WorkReportField, elementId: string, mark: FieldMark): void {
     if (this.content) {
       void this.utils.scrollToElement(this.content, elementId);
     }
+    this.utils.highlightElement<FieldMark>(
+      (shown) => (this.marks = { ...this.marks, [field]: shown }),
+      mark,
+    );
   }
 
   private text(key: string, params?: Record<string, unknown>): string {

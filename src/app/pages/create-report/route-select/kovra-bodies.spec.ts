@@ -5,7 +5,6 @@ import {
   kovraAllowanceBody,
   privateRouteBody,
   rideText,
-  typedNumber,
   workMachineReportBody,
 } from './kovra-bodies';
 import { sendInSequence } from './kovra-drives.service';
@@ -40,17 +39,6 @@ const form: KovraAllowanceForm = {
 };
 
 describe('drive bodies', () => {
-  it.each([
-    [0, 0],
-    ['2,5', 2.5],
-    [' 3 ', 3],
-    ['', null],
-    [null, null],
-    ['abc', 'abc'],
-  ])('a typed %j travels as %j', (typed, sent) => {
-    expect(typedNumber(typed)).toBe(sent);
-  });
-
   it('writes the ride with empty text for a missing address', () => {
     expect(rideText(route)).toBe('Mannerheimintie 1, Helsinki - ');
     expect(rideText({ ...route, start: { time: route.start!.time } })).toBe(' - ');

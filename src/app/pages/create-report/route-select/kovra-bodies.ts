@@ -3,11 +3,9 @@
  * and the drive's times as device-local "YYYY-MM-DDTHH:mm:ss" without a zone.
  */
 import type { UnitRoute } from '../../../api/models';
+import { typedNumberOrNull } from '../../../common/decimal';
 import { driveTimeToLocal } from '../../../common/time-conventions';
-import {
-  numericValue,
-  type NumericValue,
-} from '../../../shared/numeric-field/numeric-field.component';
+import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import { routeMinutes } from './route-checklist';
 
 export interface PrivateRoute {
@@ -90,14 +88,6 @@ function driveTime(point: UnitRoute['start']): string {
   return point ? driveTimeToLocal(point.time) : '';
 }
 
-/** A number while the field holds one, null once emptied, otherwise the typed text for the backend to judge. */
-export function typedNumber(value: NumericValue): number | string | null {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) {
-    return null;
-  }
-  return numericValue(value) ?? value;
-}
-
 export function privateRouteBody(route: UnitRoute, unitId: number | null): PrivateRoute {
   return {
     route_id: route.route_id,
@@ -123,9 +113,9 @@ export function kovraAllowanceBody(
     items_over_80_kg: form.itemsOver80kg,
     driving_outside_traffic: form.drivingOutsideTraffic,
     trailer: form.trailer,
-    full_allowances: first ? typedNumber(form.fullAllowances) : 0,
-    partial_allowances: first ? typedNumber(form.partialAllowances) : 0,
-    people: typedNumber(form.numberOfPeople),
+    full_allowances: first ? typedNumberOrNull(form.fullAllowances) : 0,
+    partial_allowances: first ? typedNumberOrNull(form.partialAllowances) : 0,
+    people: typedNumberOrNull(form.numberOfPeople),
     reasoning: form.tripReason ?? '',
     dispensable_kilometers: route.distance ?? 0,
     route_id: route.route_id,

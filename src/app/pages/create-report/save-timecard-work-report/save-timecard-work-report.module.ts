@@ -20,6 +20,7 @@ import { ReportSendingModule } from '../../../shared/report-sending/report-sendi
 import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
 import { PageKitModule } from '../../page-kit.module';
 import { SaveTimecardWorkReportPage } from './save-timecard-work-report.page';
+import { FieldCheckModule } from '../../../shared/field-check/field-check.module';
 
 /**
  * The timecard stop page with the sending kit for its alerts, preview and pictures. Its own
@@ -27,6 +28,7 @@ import { SaveTimecardWorkReportPage } from './save-timecard-work-report.page';
  */
 @NgModule({
   imports: [
+    FieldCheckModule,
     RouterModule.forChild([{ path: '', component: SaveTimecardWorkReportPage }]),
     FormsModule,
     PageKitModule,

@@ -32,7 +32,13 @@ import { type NumericValue } from '../../../shared/numeric-field/numeric-field.c
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import { showHoursMarkedAlert, showHoursSendFailure } from '../hours-report-alerts';
-import { MAX_MESSAGE_LENGTH, raisedCode } from '../report-form-rules';
+import {
+  type AdditionField,
+  failingAddition,
+  MAX_MESSAGE_LENGTH,
+  raisedCode,
+} from '../report-form-rules';
+import { type FieldMark, fieldMark, lengthCheck } from '../../../shared/field-check/field-mark';
 import {
   SaveTimecardWorkReportService,
   TimecardSendResult,
@@ -40,7 +46,26 @@ import {
 
 dayjs.extend(customParseFormat);
 
-type Highlight = 'durationColor' | 'messageColor' | 'descriptionColor';
+/** The fields a check marks; an addition's name is also its element id. */
+type StopField = 'duration' | 'message' | 'description' | AdditionField;
+
+/** Minutes worked once the lunch is taken off; lunch lengths are hours. */
+export function minutesAfterLunch(
+  workedMinutes: number,
+  lunch: ValueContainer<number> | null,
+): number {
+  return workedMinutes - (lunch?.value ?? 0) * 60;
+}
+
+/** The lunches a close may take: none longer than the time worked, so one minute is left. */
+export function lunchesWithin(
+  lunches: readonly ValueContainer<number>[],
+  workedMinutes: number,
+): ValueContainer<number>[] {
+  return lunches.filter(
+    (lunch) => lunch.value === 0 || minutesAfterLunch(workedMinutes, lunch) >= 1,
+  );
+}
 
 /** What the stop body is built from. */
 export interface TimecardStopFields {
@@ -158,9 +183,10 @@ export class SaveTimecardWorkReportPage implements OnInit {
   selectedTravelingExpense: ValueContainer<number | null> | null = null;
   images: FormImage[] = [];
 
-  durationColor: string | undefined;
-  messageColor: string | undefined;
-  descriptionColor: string | undefined;
+  marks: Partial<Record<StopField, FieldMark>> = {};
+  readonly maxMessageLength = MAX_MESSAGE_LENGTH;
+  /** Whole minutes from the start to the end minute; 0 without a readable start. */
+  workedMinutes = 0;
 
   /** A send or discard is under way: further taps do nothing. */
   private busy = false;
@@ -217,19 +243,23 @@ export class SaveTimecardWorkReportPage implements OnInit {
     if (!start) {
       this.duration = '';
       this.hasDuration = false;
+      this.workedMinutes = 0;
       return;
     }
     const duration = workDuration(start, end);
     this.duration = workDurationText(duration);
     this.hasDuration = duration.valid;
+    this.workedMinutes = duration.totalMinutes;
   }
 
   async loadLunches(): Promise<void> {
-    this.lunchTimes = await this.service.loadLunches();
-    this.selectedLunchTime = defaultLunchChoice(
-      this.lunchTimes,
-      await this.companyService.defaultLunchTime(),
-    );
+    this.lunchTimes = lunchesWithin(await this.service.loadLunches(), this.workedMinutes);
+    const defaultHours = await this.companyService.defaultLunchTime();
+    // A default lunch longer than the time worked gives way to "no lunch".
+    this.selectedLunchTime =
+      minutesAfterLunch(this.workedMinutes, { value: defaultHours, display: '' }) >= 1
+        ? defaultLunchChoice(this.lunchTimes, defaultHours)
+        : (this.lunchTimes[0] ?? null);
   }
 
   async loadTravelingExpenses(): Promise<void> {
@@ -237,18 +267,29 @@ export class SaveTimecardWorkReportPage implements OnInit {
     this.selectedTravelingExpense = this.availableTravelingExpenses[0] ?? null;
   }
 
-  /** The first rule that fails marks its fields and ends the check. */
+  /**
+   * The checks in their order: at least one minute worked after lunch (a tap at "0 h 0 min"
+   * is told why nothing goes), the additions (no number, or negative), then the message and
+   * the message to the customer at most 500 characters each. The first that fails marks
+   * its field and ends the check.
+   */
   async isFormValid(): Promise<boolean> {
-    if (!this.hasDuration) {
-      this.highlight('durationColor');
+    if (!this.hasDuration || minutesAfterLunch(this.workedMinutes, this.selectedLunchTime) < 1) {
+      this.markField('duration', fieldMark('noWorkedTime'));
+      await this.utils.toast(this.text('CHECK.NOTHING_SENT_NO_WORKED_TIME'));
       return false;
     }
-    if (
-      (this.message ?? '').length > MAX_MESSAGE_LENGTH ||
-      (this.description ?? '').length > MAX_MESSAGE_LENGTH
-    ) {
-      this.highlight('messageColor');
-      this.highlight('descriptionColor');
+    const addition = failingAddition(this);
+    if (addition) {
+      this.additions = true;
+      this.markField(addition.field, addition.mark);
+      return false;
+    }
+    const tooLong = (['message', 'description'] as const).find((field) =>
+      lengthCheck(this[field], MAX_MESSAGE_LENGTH),
+    );
+    if (tooLong) {
+      this.markField(tooLong, fieldMark('tooLong'));
       await this.utils.toast(
         this.text('MAIN.MAX_CHARACTERS_LENGTH', { length: MAX_MESSAGE_LENGTH }),
       );
@@ -405,8 +446,11 @@ export class SaveTimecardWorkReportPage implements OnInit {
     }
   }
 
-  private highlight(field: Highlight): void {
-    this.utils.highlightElement((color) => (this[field] = color));
+  private markField(field: StopField, mark: FieldMark): void {
+    this.utils.highlightElement<FieldMark>(
+      (shown) => (this.marks = { ...this.marks, [field]: shown }),
+      mark,
+    );
   }
 
   private text(key: string, params?: Record<string, unknown>): string {

@@ -2,6 +2,7 @@ import type { Resource, Site, Task } from '../../../api/models';
 import type { ScrollableContent, UtilsService } from '../../../common/utils.service';
 import { NOT_CHOSEN_ID } from '../report-form-rules';
 import { TimecardForm } from './timecard-form';
+import type { FieldMark } from '../../../shared/field-check/field-mark';
 
 const SITE: Site = { id: 11, name: 'Harbour', address: '', description: '' };
 const TASKS: Task[] = [
@@ -46,8 +47,8 @@ describe('the timecard choices', () => {
   ])('%s', (_case, site, task, valid, marked) => {
     const utils = {
       scrollToElement: vi.fn(async () => undefined),
-      highlightElement: vi.fn((setColor: (color: string | undefined) => void) =>
-        setColor('danger'),
+      highlightElement: vi.fn((setMark: (mark: FieldMark) => void, mark: FieldMark) =>
+        setMark(mark),
       ),
     };
     const content = {} as ScrollableContent;
@@ -55,9 +56,9 @@ describe('the timecard choices', () => {
     form.selectedSite = site;
     form.selectedTask = task;
     expect(form.isValid(utils as unknown as UtilsService, content)).toBe(valid);
-    expect([form.siteColor, form.tasksColor]).toEqual([
-      marked === 'site' ? 'danger' : undefined,
-      marked === 'task' ? 'danger' : undefined,
+    expect([form.siteMark?.reason, form.tasksMark?.reason]).toEqual([
+      marked === 'site' ? 'CHECK.REQUIRED' : undefined,
+      marked === 'task' ? 'CHECK.REQUIRED' : undefined,
     ]);
     expect(utils.scrollToElement.mock.calls).toEqual(marked === 'site' ? [[content, 'site']] : []);
   });

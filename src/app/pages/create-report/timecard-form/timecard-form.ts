@@ -1,5 +1,6 @@
 import type { CustomerWithSites, Resource, Site, Task } from '../../../api/models';
 import type { ScrollableContent, UtilsService } from '../../../common/utils.service';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 import {
   applyCustomerChoice,
   applySiteLists,
@@ -38,8 +39,8 @@ export class TimecardForm implements SiteChoiceFields {
   selectedResource: Resource | null = null;
   message: string | null = '';
 
-  siteColor: string | undefined;
-  tasksColor: string | undefined;
+  siteMark: FieldMark | undefined;
+  tasksMark: FieldMark | undefined;
 
   setTasks(tasks: Task[], chosenId: number | null | undefined): void {
     this.tasks = tasks;
@@ -72,11 +73,11 @@ export class TimecardForm implements SiteChoiceFields {
   isValid(utils: UtilsService, content: ScrollableContent | undefined): boolean {
     if (!this.selectedSite) {
       if (content) void utils.scrollToElement(content, SITE_ELEMENT_ID);
-      utils.highlightElement((color) => (this.siteColor = color));
+      utils.highlightElement<FieldMark>((mark) => (this.siteMark = mark), fieldMark('required'));
       return false;
     }
     if (!this.selectedTask) {
-      utils.highlightElement((color) => (this.tasksColor = color));
+      utils.highlightElement<FieldMark>((mark) => (this.tasksMark = mark), fieldMark('required'));
       return false;
     }
     return true;

@@ -5,6 +5,9 @@ import { ExpenseService } from '../../../api/expense.service';
 import { typedNumber } from '../../../common/decimal';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import { ReportEditFrame } from '../edit-frame/report-edit-frame';
+import { type FieldMark, numberCheck } from '../../../shared/field-check/field-mark';
+
+const AMOUNT_ELEMENT_ID = 'amount';
 
 /** An expense as the editor holds it: the amount may be typed text. */
 export interface EditedExpense extends Omit<ExpenseReport, 'site' | 'amount'> {
@@ -45,6 +48,7 @@ export function createExpenseUpdate(expense: EditedExpense): ExpenseUpdate {
 })
 export class EditExpensePage extends ReportEditFrame<EditedExpense> {
   private readonly expenseService = inject(ExpenseService);
+  amountMark: FieldMark | undefined;
 
   protected async load(id: number): Promise<void> {
     this.record = await this.readRecord(() => this.expenseService.get(id));
@@ -55,9 +59,18 @@ export class EditExpensePage extends ReportEditFrame<EditedExpense> {
 
   async save(): Promise<void> {
     await this.send({
-      checks: (record) => this.siteGiven(record),
+      checks: (record) => this.siteGiven(record) && this.amountPasses(record),
       put: (id, record) => this.expenseService.update(id, this.createUpdateModel(record)),
     });
+  }
+
+  /** The amount a number from 0 to 10000000, or emptied; else it is marked. */
+  private amountPasses(record: EditedExpense): boolean {
+    const mark = numberCheck(record.amount);
+    if (mark) {
+      this.mark(AMOUNT_ELEMENT_ID, (shown) => (this.amountMark = shown), mark);
+    }
+    return !mark;
   }
 
   createUpdateModel(record: EditedExpense): ExpenseUpdate {

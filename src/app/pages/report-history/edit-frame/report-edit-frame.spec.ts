@@ -71,7 +71,7 @@ describe('the edit frame (on the expense editor)', () => {
               leaveAfterAlert = followUp;
             },
             toast: async (t: string) => toasts.push(t),
-            highlightElement: (set: (c: string | undefined) => void) => set('danger'),
+            highlightElement: (set: (mark: unknown) => void, mark: unknown) => set(mark),
             scrollToElement: async () => undefined,
           },
         },
@@ -190,7 +190,7 @@ describe('the edit frame (on the expense editor)', () => {
     expect(page.record).not.toBeNull();
     await page.save();
     expect(update).not.toHaveBeenCalled();
-    expect(page.siteColor).toBe('danger');
+    expect(page.siteMark?.reason).toBe('CHECK.REQUIRED');
   });
 
   it('a route id that names no record alerts, reads nothing and leaves for the history once closed', async () => {

@@ -14,6 +14,7 @@ import { routeId } from '../../../common/route-id';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { firstSiteOf, sitesOfCustomer } from '../../../shared/site-picker/site-preselection';
+import { type FieldMark, fieldMark, type MarkSetter } from '../../../shared/field-check/field-mark';
 
 /** Where an editor goes when its route names no record. */
 export const REPORT_HISTORY_URL = '/report-history';
@@ -103,7 +104,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   customers: CustomerWithSites[] = [];
   customer: CustomerWithSites | null = null;
   sites: Site[] = [];
-  siteColor: string | undefined;
+  siteMark: FieldMark | undefined;
   private sending = false;
 
   get sitesByCustomer(): boolean {
@@ -256,15 +257,15 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   /** The record's site, or the site field marked and scrolled to. */
   protected siteGiven(record: R): boolean {
     if (!record.site) {
-      this.mark(SITE_ELEMENT_ID, (color) => (this.siteColor = color));
+      this.mark(SITE_ELEMENT_ID, (mark) => (this.siteMark = mark), fieldMark('required'));
       return false;
     }
     return true;
   }
 
-  /** Colours a field for a while and brings it into view. */
-  protected mark(elementId: string, setColor: (color: string | undefined) => void): void {
-    this.utils.highlightElement(setColor);
+  /** Marks a field with its reason for a while and brings it into view. */
+  protected mark(elementId: string, setMark: MarkSetter, mark: FieldMark): void {
+    this.utils.highlightElement<FieldMark>(setMark, mark);
     if (this.content) {
       void this.utils.scrollToElement(this.content, elementId);
     }

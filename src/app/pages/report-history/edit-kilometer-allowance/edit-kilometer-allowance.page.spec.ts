@@ -37,7 +37,7 @@ const record = {
 
 describe('EditKilometerAllowancePage', () => {
   let scrolls: string[];
-  let highlights: ((color: string | undefined) => void)[];
+  let highlights: ((mark: unknown) => void)[];
   let update: ReturnType<typeof vi.fn>;
 
   async function open(): Promise<EditKilometerAllowancePage> {
@@ -62,8 +62,8 @@ describe('EditKilometerAllowancePage', () => {
           useValue: {
             showErrorAlert: async () => undefined,
             toast: async () => undefined,
-            highlightElement: (set: (c: string | undefined) => void) => {
-              set('danger');
+            highlightElement: (set: (mark: unknown) => void, mark: unknown) => {
+              set(mark);
               highlights.push(set);
             },
             scrollToElement: async (_content: unknown, id: string) => scrolls.push(id),
@@ -102,7 +102,10 @@ describe('EditKilometerAllowancePage', () => {
     const page = await open();
     page.readoutChanged('readout_end', '900');
     expect(page.record?.dispensable_kilometers).toBe(0);
-    expect([page.flags.readoutStart, page.flags.readoutEnd]).toEqual(['danger', 'danger']);
+    expect([page.flags.readoutStart?.reason, page.flags.readoutEnd?.reason]).toEqual([
+      'CHECK.END_BEFORE_START',
+      'CHECK.END_BEFORE_START',
+    ]);
     highlights.forEach((reset) => reset(undefined));
     expect([page.flags.readoutStart, page.flags.readoutEnd]).toEqual([undefined, undefined]);
   });
@@ -116,10 +119,10 @@ describe('EditKilometerAllowancePage', () => {
     expect(update).not.toHaveBeenCalled();
     expect(scrolls).toEqual(['ride', 'readoutStart', 'departure']);
     expect(page.flags).toMatchObject({
-      ride: 'danger',
+      ride: { color: 'danger', reason: 'CHECK.REQUIRED' },
       readoutStart: undefined,
-      readoutEnd: 'danger',
-      departure: 'danger',
+      readoutEnd: { color: 'danger', reason: 'CHECK.END_BEFORE_START' },
+      departure: { color: 'danger', reason: 'CHECK.END_BEFORE_START' },
     });
 
     page.record!.ride = 'A - B';

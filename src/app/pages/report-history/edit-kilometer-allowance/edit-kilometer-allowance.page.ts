@@ -20,6 +20,7 @@ import {
   localizedVehicleName,
   sendRuleFailures,
 } from './kilometer-allowance-edit';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 export const VEHICLE_ELEMENT_ID = 'vehicle';
 
@@ -47,8 +48,8 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
   vehicles: LabelledVehicle[] = [];
   isFinnishKilometerAllowance = false;
   showAdditions = false;
-  vehicleColor: string | undefined;
-  readonly flags: Record<AllowanceRow, string | undefined> = {
+  vehicleMark: FieldMark | undefined;
+  readonly flags: Record<AllowanceRow, FieldMark | undefined> = {
     ride: undefined,
     readoutStart: undefined,
     readoutEnd: undefined,
@@ -101,7 +102,7 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
 
   private vehicleGiven(record: EditedAllowance): boolean {
     if (!record.vehicle) {
-      this.mark(VEHICLE_ELEMENT_ID, (color) => (this.vehicleColor = color));
+      this.mark(VEHICLE_ELEMENT_ID, (mark) => (this.vehicleMark = mark), fieldMark('required'));
       return false;
     }
     return true;
@@ -130,12 +131,13 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
     }
     record.dispensable_kilometers = outcome.kilometers;
     if (outcome.negative) {
-      this.utils.highlightElement((color) => (this.flags.readoutStart = color));
-      this.utils.highlightElement((color) => (this.flags.readoutEnd = color));
+      const mark = fieldMark('endBeforeStart');
+      this.utils.highlightElement<FieldMark>((shown) => (this.flags.readoutStart = shown), mark);
+      this.utils.highlightElement<FieldMark>((shown) => (this.flags.readoutEnd = shown), mark);
     }
   }
 
-  /** Clears every flag, then scrolls to and colours each failing row in turn. */
+  /** Clears every mark, then scrolls to and marks each failing row in turn. */
   async isFormValid(): Promise<boolean> {
     const record = this.record;
     if (!record) {
@@ -148,20 +150,17 @@ export class EditKilometerAllowancePage extends ReportEditFrame<EditedAllowance>
     for (const failure of failures) {
       await this.highlightAndScroll(
         failure.scrollTo,
-        (color) => (this.flags[failure.flag] = color),
+        () => (this.flags[failure.flag] = failure.mark),
       );
     }
     return failures.length === 0;
   }
 
-  async highlightAndScroll(
-    elementId: string,
-    colorCallback: (color: string | undefined) => void,
-  ): Promise<void> {
+  async highlightAndScroll(elementId: string, markField: () => void): Promise<void> {
     if (this.content) {
       await this.utils.scrollToElement(this.content, elementId);
     }
-    colorCallback('danger');
+    markField();
   }
 
   private withLabelledVehicle(record: EditedAllowance): EditedAllowance {

@@ -120,6 +120,26 @@ describe('send rules', () => {
       expected,
     );
   });
+
+  it.each<[string, Partial<EditedAllowance>, string]>([
+    ['no ride', { ride: '' }, 'CHECK.REQUIRED'],
+    ['an emptied start readout', { readout_start: '' }, 'CHECK.REQUIRED'],
+    ['a start readout that is no number', { readout_start: 'abc' }, 'CHECK.NOT_A_NUMBER'],
+    ['negative kilometres', { dispensable_kilometers: '-5' }, 'CHECK.OUT_OF_RANGE'],
+    [
+      'a start readout above the end',
+      { readout_start: 1000, readout_end: 900 },
+      'CHECK.END_BEFORE_START',
+    ],
+    ['people that are no number', { people: 'abc' }, 'CHECK.NOT_A_NUMBER'],
+    [
+      'departure after the arrival',
+      { starting_time: '2027-03-28T09:01:00.000Z' },
+      'CHECK.END_BEFORE_START',
+    ],
+  ])('%s shows the reason %s', (_case, changes, reason) => {
+    expect(sendRuleFailures(allowance(changes), true).map((f) => f.mark.reason)).toEqual([reason]);
+  });
 });
 
 describe('vehicle label', () => {

@@ -1,5 +1,6 @@
 import type { KilometerAllowance, Site, Vehicle } from '../../../api/models';
 import { parseDecimal, typedNumber } from '../../../common/decimal';
+import { type FieldMark, fieldMark, numberCheck } from '../../../shared/field-check/field-mark';
 import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 
 /** A vehicle with the text it is listed under in the app language. */
@@ -45,20 +46,24 @@ export const ALLOWANCE_ROWS: readonly AllowanceRow[] = [
   'departure',
 ];
 
-/** A failed rule: where the form scrolls and which row it colours. */
+/** A failed rule: where the form scrolls, which row it marks and the reason it shows. */
 export interface RuleFailure {
   scrollTo: AllowanceRow;
   flag: AllowanceRow;
+  mark: FieldMark;
 }
 
 export const MAX_COUNT = 10_000_000;
 export const MAX_PEOPLE = 1000;
 
-/** A number typed or read back outside 0..max; text that is no number is outside too. */
-function outOfRange(value: NumericValue, max: number): boolean {
-  const number = parseDecimal(value);
-  return number === null || number < 0 || number > max;
+/** A count typed or read back must be there and lie in 0..max; else its mark. */
+function countCheck(value: NumericValue, max: number): FieldMark | undefined {
+  return parseDecimal(value) === null && numberCheck(value, max) === undefined
+    ? fieldMark('required')
+    : numberCheck(value, max);
 }
+
+const when = (fails: boolean, mark: FieldMark): FieldMark | undefined => (fails ? mark : undefined);
 
 /**
  * The send checks in their order; every failing rule is listed, so the form can colour all
@@ -70,26 +75,31 @@ export function sendRuleFailures(allowance: EditedAllowance, finnishCards: boole
   const end = parseDecimal(allowance.readout_end);
   const departure = Date.parse(allowance.starting_time);
   const arrival = Date.parse(allowance.ending_time);
-  const rules: [boolean, AllowanceRow, AllowanceRow][] = [
-    [!allowance.ride, 'ride', 'ride'],
-    [outOfRange(allowance.readout_start, MAX_COUNT), 'readoutStart', 'readoutStart'],
-    [outOfRange(allowance.readout_end, MAX_COUNT), 'readoutEnd', 'readoutEnd'],
-    [start !== null && end !== null && start > end, 'readoutStart', 'readoutEnd'],
-    [outOfRange(allowance.dispensable_kilometers, MAX_COUNT), 'kilometers', 'kilometers'],
+  const endBeforeStart = fieldMark('endBeforeStart');
+  const rules: [FieldMark | undefined, AllowanceRow, AllowanceRow][] = [
+    [when(!allowance.ride, fieldMark('required')), 'ride', 'ride'],
+    [countCheck(allowance.readout_start, MAX_COUNT), 'readoutStart', 'readoutStart'],
+    [countCheck(allowance.readout_end, MAX_COUNT), 'readoutEnd', 'readoutEnd'],
     [
-      finnishCards && outOfRange(allowance.full_allowances, MAX_COUNT),
+      when(start !== null && end !== null && start > end, endBeforeStart),
+      'readoutStart',
+      'readoutEnd',
+    ],
+    [countCheck(allowance.dispensable_kilometers, MAX_COUNT), 'kilometers', 'kilometers'],
+    [
+      finnishCards ? countCheck(allowance.full_allowances, MAX_COUNT) : undefined,
       'fullAllowances',
       'fullAllowances',
     ],
     [
-      finnishCards && outOfRange(allowance.partial_allowances, MAX_COUNT),
+      finnishCards ? countCheck(allowance.partial_allowances, MAX_COUNT) : undefined,
       'partialAllowances',
       'partialAllowances',
     ],
-    [finnishCards && outOfRange(allowance.people, MAX_PEOPLE), 'people', 'people'],
-    [departure > arrival, 'departure', 'departure'],
+    [finnishCards ? countCheck(allowance.people, MAX_PEOPLE) : undefined, 'people', 'people'],
+    [when(departure > arrival, endBeforeStart), 'departure', 'departure'],
   ];
-  return rules.filter(([fails]) => fails).map(([, scrollTo, flag]) => ({ scrollTo, flag }));
+  return rules.flatMap(([mark, scrollTo, flag]) => (mark ? [{ scrollTo, flag, mark }] : []));
 }
 
 /**

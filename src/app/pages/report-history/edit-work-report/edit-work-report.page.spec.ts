@@ -65,7 +65,7 @@ describe('EditWorkReportPage', () => {
           useValue: {
             showErrorAlert: async () => undefined,
             toast: async () => undefined,
-            highlightElement: (set: (c: string | undefined) => void) => set('danger'),
+            highlightElement: (set: (mark: unknown) => void, mark: unknown) => set(mark),
             scrollToElement: async () => undefined,
             getCompanySelectTravelingExpenses: async () => [
               { value: null, display: 'none' },
@@ -133,6 +133,19 @@ describe('EditWorkReportPage', () => {
     expect(page.formatChronel(page.record!.report_task_times![0])).toBe('07:00-15:00');
     await page.save();
     expect(update).not.toHaveBeenCalled();
-    expect(page.taskTimesColor).toBe('danger');
+    expect(page.taskTimesMark?.reason).toBe('CHECK.REQUIRED');
+  });
+
+  it.each([
+    ['abc', true, 'CHECK.NOT_A_NUMBER'],
+    ['-5', true, 'CHECK.OUT_OF_RANGE'],
+    ['abc', false, undefined],
+  ])('food allowances %j with the additions shown: %s marks %s', async (typed, shown, reason) => {
+    const page = await open();
+    page.showAdditions = shown;
+    page.record!.food_allowances = typed;
+    await page.save();
+    expect(page.additionMarks.food_allowances?.reason).toBe(reason);
+    expect(update).toHaveBeenCalledTimes(reason ? 0 : 1);
   });
 });

@@ -18,6 +18,17 @@ import {
   travelingExpenseChoice,
   WorkReportUpdate,
 } from './work-report-edit';
+import { type FieldMark, fieldMark, numberCheck } from '../../../shared/field-check/field-mark';
+
+/** The additions the editor checks, in the order it shows them; each is also its element id. */
+const EDITED_ADDITIONS = [
+  'food_allowances',
+  'full_allowances',
+  'partial_allowances',
+  'ticket_compensation',
+  'tool_allowances',
+] as const;
+type EditedAddition = (typeof EDITED_ADDITIONS)[number];
 
 export const TASK_TIMES_ELEMENT_ID = 'reportTaskTimes';
 
@@ -46,7 +57,8 @@ export class EditWorkReportPage extends ReportEditFrame<EditedWorkReport> {
   travelingExpense: ValueContainer<number | null> | null = null;
   tasks: Task[] = [];
   lunchTimes: ValueContainer<number>[] = [];
-  taskTimesColor: string | undefined;
+  taskTimesMark: FieldMark | undefined;
+  additionMarks: Partial<Record<EditedAddition, FieldMark>> = {};
 
   constructor() {
     super();
@@ -81,7 +93,8 @@ export class EditWorkReportPage extends ReportEditFrame<EditedWorkReport> {
 
   async save(): Promise<void> {
     await this.send({
-      checks: (record) => this.siteGiven(record) && this.taskTimesGiven(record),
+      checks: (record) =>
+        this.siteGiven(record) && this.taskTimesGiven(record) && this.additionsPass(record),
       put: (id, record) => this.workReportService.update(id, this.createUpdateModel(record)),
     });
   }
@@ -93,8 +106,31 @@ export class EditWorkReportPage extends ReportEditFrame<EditedWorkReport> {
   /** Every task time with its task, or the task times marked. */
   private taskTimesGiven(record: EditedWorkReport): boolean {
     if ((record.report_task_times ?? []).some((row) => !row.task)) {
-      this.mark(TASK_TIMES_ELEMENT_ID, (color) => (this.taskTimesColor = color));
+      this.mark(
+        TASK_TIMES_ELEMENT_ID,
+        (mark) => (this.taskTimesMark = mark),
+        fieldMark('required'),
+      );
       return false;
+    }
+    return true;
+  }
+
+  /** While the additions show, each is a number and not negative; the first failing is marked. */
+  private additionsPass(record: EditedWorkReport): boolean {
+    if (!this.showAllowances || !this.showAdditions) {
+      return true;
+    }
+    for (const field of EDITED_ADDITIONS) {
+      const mark = numberCheck(record[field]);
+      if (mark) {
+        this.mark(
+          field,
+          (shown) => (this.additionMarks = { ...this.additionMarks, [field]: shown }),
+          mark,
+        );
+        return false;
+      }
     }
     return true;
   }

@@ -11,6 +11,7 @@ import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { NewCustomerPage } from './new-customer/new-customer.page';
 import { SITES_URL } from '../sites-paths';
+import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 export const SITE_NAME_ELEMENT_ID = 'name';
 export const MAX_SITE_TEXT_LENGTH = 500;
@@ -40,7 +41,7 @@ export class NewSitePage implements OnInit {
   attachCustomer = false;
   customer: CompanyCustomer | null = null;
   customers: CompanyCustomer[] = [];
-  nameColor: string | undefined;
+  nameMark: FieldMark | undefined;
   private sending = false;
 
   ngOnInit(): Promise<void> {
@@ -91,7 +92,10 @@ export class NewSitePage implements OnInit {
     if (this.sending) return;
     if (!this.isFormValid()) {
       if (this.content) await this.utils.scrollToElement(this.content, SITE_NAME_ELEMENT_ID);
-      this.utils.highlightElement((color) => (this.nameColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.nameMark = mark),
+        fieldMark('required'),
+      );
       return;
     }
     this.sending = true;

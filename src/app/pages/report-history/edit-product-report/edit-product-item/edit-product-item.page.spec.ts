@@ -19,7 +19,9 @@ describe('EditProductItemPage', () => {
         ...overlays.providers,
         {
           provide: UtilsService,
-          useValue: { highlightElement: (set: (c: string) => void) => set('danger') },
+          useValue: {
+            highlightElement: (set: (mark: unknown) => void, mark: unknown) => set(mark),
+          },
         },
       ],
     });
@@ -73,6 +75,22 @@ describe('EditProductItemPage', () => {
     const dismiss = vi.spyOn(page['modalController'], 'dismiss');
     await page.save();
     expect(dismiss).not.toHaveBeenCalled();
-    expect(page.amountColor).toBe('danger');
+    expect(page.amountMark?.reason).toBe('CHECK.REQUIRED');
+  });
+
+  it.each([
+    ['abc', 'CHECK.NOT_A_NUMBER'],
+    ['-5', 'CHECK.NEGATIVE'],
+  ])('an amount %j is marked with %s and nothing is handed back', async (typed, reason) => {
+    const page = await open([{ id: 1, name: 'A', products: [sand] }], {
+      id: 5,
+      amount: 3,
+      product: sand,
+    });
+    page.line!.amount = typed;
+    const dismiss = vi.spyOn(page['modalController'], 'dismiss');
+    await page.save();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(page.amountMark?.reason).toBe(reason);
   });
 });

@@ -5,6 +5,7 @@ import { parseDecimal } from '../../../../common/decimal';
 import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
 import { UtilsService } from '../../../../common/utils.service';
 import type { NumericValue } from '../../../../shared/numeric-field/numeric-field.component';
+import { type FieldMark, fieldMark, numberCheck } from '../../../../shared/field-check/field-mark';
 
 /** A product line as the editor holds it; a line added here has no id yet. */
 export interface EditedProductLine {
@@ -57,8 +58,8 @@ export class EditProductItemPage implements OnInit, EditProductItemInputs {
   productGroup: ProductGroup | null = null;
   products: Product[] = [];
   line: EditedProductLine | null = null;
-  productColor: string | undefined;
-  amountColor: string | undefined;
+  productMark: FieldMark | undefined;
+  amountMark: FieldMark | undefined;
 
   async ngOnInit(): Promise<void> {
     const loading = this.loadingOverlay.show('');
@@ -96,13 +97,20 @@ export class EditProductItemPage implements OnInit, EditProductItemInputs {
   async save(): Promise<void> {
     const line = this.line;
     if (line && !line.product) {
-      this.utils.highlightElement((color) => (this.productColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.productMark = mark),
+        fieldMark('required'),
+      );
       return;
     }
     if (line) {
       const amount = parseDecimal(line.amount);
       if (amount === null || amount < 0) {
-        this.utils.highlightElement((color) => (this.amountColor = color));
+        // An emptied quantity is missing; text that is no number or a negative one says so.
+        this.utils.highlightElement<FieldMark>(
+          (mark) => (this.amountMark = mark),
+          numberCheck(line.amount, Infinity) ?? fieldMark('required'),
+        );
         return;
       }
       line.amount = amount;

@@ -6,6 +6,7 @@ import type { CompanyCustomer, CompanyCustomerCreate } from '../../../../api/mod
 import { isCustomError } from '../../../../common/custom-error';
 import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
 import { UtilsService } from '../../../../common/utils.service';
+import { type FieldMark, fieldMark } from '../../../../shared/field-check/field-mark';
 
 export const COMPANY_NAME_ELEMENT_ID = 'company_name';
 
@@ -32,7 +33,7 @@ export class NewCustomerPage {
 
   company: Omit<CompanyCustomerCreate, 'company_customer_contact_people'> = { name: '' };
   contact: ContactDraft = { name: '' };
-  nameColor: string | undefined;
+  nameMark: FieldMark | undefined;
   private saving = false;
 
   isFormValid(): boolean {
@@ -50,7 +51,10 @@ export class NewCustomerPage {
     if (this.saving) return;
     if (!this.isFormValid()) {
       if (this.content) await this.utils.scrollToElement(this.content, COMPANY_NAME_ELEMENT_ID);
-      this.utils.highlightElement((color) => (this.nameColor = color));
+      this.utils.highlightElement<FieldMark>(
+        (mark) => (this.nameMark = mark),
+        fieldMark('required'),
+      );
       return;
     }
     this.saving = true;
