@@ -1,7 +1,7 @@
 import { expect, Page, shotPath, test } from './support/test';
-import { sites } from '../dev-backend/fixtures/sites';
 import { expectAccessible } from './support/a11y';
-import { alert, EMPLOYEES, field, signIn, text, visible } from './support/app';
+import { alert, field, text } from './support/app';
+import { demoSite, fillMinimal, FORM_URL, openFromHub } from './support/expense-form';
 import { failNext, resetBackend } from './support/backend';
 import {
   addPicture,
@@ -16,27 +16,11 @@ import {
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');
-const FORM_URL = '/create-report/new-expense';
-const demoSite = sites.find((site) => site.id === 10001)!;
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.setFixedTime(NOW);
 });
-
-async function openFromHub(page: Page): Promise<void> {
-  await signIn(page, EMPLOYEES.kovra.pin);
-  await visible(page, 'hub-card-expense-report').click();
-  await expect(page).toHaveURL(new RegExp(`${FORM_URL}$`));
-  await expect(visible(page, 'new-expense-page')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function fillMinimal(page: Page): Promise<void> {
-  await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
-  await field(page, 'expense-amount').fill('12,50');
-  await field(page, 'expense-provider').fill('Taksi Oy');
-}
 
 async function expectFormKept(page: Page): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${FORM_URL}$`));

@@ -2,6 +2,7 @@ import { expect, Locator, Page, shotPath, test } from './support/test';
 import { quilletSurveys } from '../dev-backend/fixtures/surveys';
 import type { QuestionRow, QuilletSurveyRow } from '../dev-backend/records';
 import { expectAccessible } from './support/a11y';
+import { answerPage, idle, openSurvey, startAnswer } from './support/survey-form';
 import { alert, EMPLOYEES, errorMessage, signIn, text, visible } from './support/app';
 import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
 import {
@@ -20,34 +21,6 @@ test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.setFixedTime(NOW);
 });
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openSurvey(page: Page, surveyId: number): Promise<Locator> {
-  await idle(page);
-  await visible(page, `hub-survey-${surveyId}`).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.getByTestId('start-new-survey')).toBeVisible();
-  // settled: the sheet has finished sliding in
-  await expect(modal).toHaveClass(/show-modal/);
-  await expect(modal.getByTestId('start-new-survey')).toBeInViewport({ ratio: 1 });
-  return modal;
-}
-
-/** Starts a new answer from the survey modal; the id of the answer it opened. */
-async function startAnswer(page: Page, surveyId: number): Promise<number> {
-  const modal = await openSurvey(page, surveyId);
-  await modal.getByTestId('start-new-survey').click();
-  await expect(page).toHaveURL(/\/create-report\/new-quillet-answer\/\d+$/);
-  await idle(page);
-  return Number(/(\d+)$/.exec(page.url())![1]);
-}
-
-function answerPage(page: Page): Locator {
-  return visible(page, 'new-quillet-answer-page');
-}
 
 async function expectGroup(page: Page, title: string): Promise<void> {
   await expect(answerPage(page).getByTestId('group-title')).toHaveText(title);

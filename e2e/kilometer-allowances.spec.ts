@@ -1,8 +1,17 @@
 import { BrowserContext, expect, Locator, Page, shotPath, test } from './support/test';
-import { sites } from '../dev-backend/fixtures/sites';
 import { vehicles } from '../dev-backend/fixtures/reference';
 import { addressAt } from '../dev-backend/routes/running';
 import { expectAccessible } from './support/a11y';
+import {
+  demoSite,
+  openDriveStart,
+  openFromHub,
+  openSave,
+  Place,
+  prepareAutomaticDrive,
+  settled,
+  START,
+} from './support/kilometer-allowance-form';
 import {
   alert,
   EAST,
@@ -17,16 +26,12 @@ import {
   visible,
 } from './support/app';
 import { LoggedRequest, loggedRequests, resetBackend } from './support/backend';
-import { WEB_STORAGE_PREFIX } from '../src/app/platform/key-value-store';
 import { answerWithoutId } from './support/forms';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');
 const KILOMETER_INTERVAL_MS = 5000;
-const demoSite = sites.find((site) => site.id === 10001)!;
 
-type Place = { latitude: number; longitude: number; accuracy: number };
-const START: Place = { latitude: 60.1699, longitude: 24.9384, accuracy: 8 };
 const ROUTE: Place[] = [
   { latitude: 60.1756, longitude: 24.9312, accuracy: 6 },
   { latitude: 60.1838, longitude: 24.9225, accuracy: 7 },
@@ -79,15 +84,6 @@ async function choose(page: Page, select: Locator, search: string, option: strin
   await searchbar.locator('input').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openFromHub(page: Page, card: string, pageId: string): Promise<void> {
-  await visible(page, `hub-card-${card}`).click();
-  await expect(visible(page, pageId)).toBeVisible();
 }
 
 /** The whole form in one picture: a phone-wide viewport tall enough for every card. */
@@ -330,35 +326,14 @@ test.describe('manual kilometer allowance', () => {
 test.describe('automatic drive', () => {
   test.beforeEach(async ({ page, context }) => {
     await resetBackend();
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(START);
-    await context.addInitScript(
-      ([key]) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'automatic');
-      },
-      [`${WEB_STORAGE_PREFIX}kilometerAllowanceType`],
-    );
+    await prepareAutomaticDrive(context);
     // Helsinki 10:00:05; time then runs on by itself until a test moves it forward.
     await page.clock.install({ time: new Date('2027-01-15T08:00:05Z') });
   });
 
   /** Starts a drive at the looked-up address of the emulated position. */
-  async function startDrive(page: Page, { firstOpening = false } = {}): Promise<string> {
-    await openFromHub(page, 'start-driving', 'new-automatic-kilometer-allowance-page');
-    if (firstOpening) {
-      const notice = alert(page);
-      await expect(notice).toContainText(text('MAIN.BACKGROUND_LOCATION_HEADER'));
-      await expect(notice).toContainText(text('MAIN.BACKGROUND_LOCATION_MESSAGE'));
-      // Shown before the position is asked for: no lookup has gone out yet.
-      expect(await posts('active_kilometer_allowances/find_address')).toEqual([]);
-      await page.screenshot({ path: shotPath('drive-start-notice') });
-      await notice.getByRole('button', { name: text('MAIN.CLOSE') }).click();
-    }
-    await settled(page);
-    const address = page.getByTestId('address').locator('textarea');
-    await expect(address).not.toHaveValue('');
-    const shown = await address.inputValue();
-    await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
+  async function startDrive(page: Page, options: { firstOpening?: boolean } = {}) {
+    const shown = await openDriveStart(page, options);
     await page.getByTestId('start-drive').click();
     await expect(visible(page, 'hub-card-stop-driving')).toBeVisible();
     return shown;
@@ -380,11 +355,6 @@ test.describe('automatic drive', () => {
     const stored = await storedValue(page, 'activeKilometerAllowance');
     const record = stored ? (JSON.parse(stored) as { points?: SentPoint[] } | null) : null;
     return record?.points ?? [];
-  }
-
-  async function openSave(page: Page): Promise<void> {
-    await openFromHub(page, 'stop-driving', 'save-automatic-kilometer-allowance-page');
-    await settled(page);
   }
 
   /** Coordinates in order, repeated fixes of one place counted once. */

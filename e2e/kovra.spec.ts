@@ -1,14 +1,20 @@
 import { expect, Locator, Page, shotPath, test } from './support/test';
 import { kovraUnits, unitRoutes } from '../dev-backend/fixtures/reference';
 import { sites } from '../dev-backend/fixtures/sites';
-import { alert, EMPLOYEES, errorMessage, field, signIn, text, visible } from './support/app';
+import { alert, errorMessage, field, text, visible } from './support/app';
 import { LoggedRequest, loggedRequests, resetBackend, seedBackend } from './support/backend';
 import { expectAccessible } from './support/a11y';
+import {
+  ALLOWANCE_PAGE,
+  MACHINE_PAGE,
+  openFromHub,
+  openRoutes,
+  settled,
+  tap,
+} from './support/kovra-form';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00); the drives are from the days before.
 const NOW = new Date('2027-01-15T10:00:00+02:00');
-const ALLOWANCE_PAGE = 'new-kovra-kilometer-allowance-page';
-const MACHINE_PAGE = 'new-kovra-machine-report-page';
 
 const firstSite = sites.find((site) => site.company_id === 1)!;
 const [firstUnit] = kovraUnits;
@@ -23,39 +29,8 @@ test.beforeEach(async ({ page }) => {
 const posts = async (path: string): Promise<LoggedRequest[]> =>
   (await loggedRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** From the hub, as a worker goes: the page's back leads there again. */
-async function openFromHub(page: Page, card: string, pageId: string): Promise<Locator> {
-  await signIn(page, EMPLOYEES.kovra.pin);
-  await settled(page);
-  await visible(page, `hub-card-${card}`).click();
-  const form = visible(page, pageId);
-  await expect(form).toBeVisible();
-  await settled(page);
-  return form;
-}
-
-function modal(page: Page): Locator {
-  return page.locator('ion-modal').filter({ has: page.getByTestId('route-select-title') });
-}
-
-async function openRoutes(page: Page): Promise<Locator> {
-  await visible(page, 'choose-routes').click();
-  const checklist = modal(page);
-  await expect(checklist.getByTestId('route-select-title')).toBeVisible();
-  return checklist;
-}
-
 async function search(checklist: Locator, term: string): Promise<void> {
   await checklist.getByTestId('route-select-search').locator('input').fill(term);
-}
-
-/** Ticks or unticks a drive's box by tapping it. */
-async function tap(checklist: Locator, routeId: number): Promise<void> {
-  await checklist.getByTestId(`route-${routeId}-check`).click();
 }
 
 const listedIds = async (checklist: Locator) =>

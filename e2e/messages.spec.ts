@@ -11,6 +11,7 @@ import {
   seedBackend,
 } from './support/backend';
 import { expectAccessible } from './support/a11y';
+import { chooseRecipients, openList, openNewMessage, settled } from './support/message-form';
 import { expectGloveSized } from './support/targets';
 import { answerWithoutId } from './support/forms';
 
@@ -27,18 +28,6 @@ test.beforeEach(async () => {
 
 const requests = async (method: string, path: string): Promise<LoggedRequest[]> =>
   (await loggedRequests()).filter((r) => r.method === method && r.path === path);
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openList(page: Page): Promise<Locator> {
-  await page.goto('/messages');
-  const list = visible(page, 'messages-page');
-  await expect(list).toBeVisible();
-  await settled(page);
-  return list;
-}
 
 async function openMessage(page: Page, id: number): Promise<Locator> {
   await page.goto(`/messages/${id}`);
@@ -86,22 +75,6 @@ async function addPicture(page: Page, index: number, description: string): Promi
   await expect(page.getByTestId(`picture-${index}`)).toBeVisible();
   await page.getByTestId(`picture-${index}-description`).locator('textarea').fill(description);
   return picture.length;
-}
-
-async function chooseRecipients(page: Page, names: string[]): Promise<void> {
-  await page.getByTestId('recipients').click();
-  for (const name of names) {
-    await page.getByTestId('searchable-select-option').filter({ hasText: name }).click();
-  }
-  await expectAccessible(page);
-  await page.getByTestId('searchable-select-close').click();
-  await expect(page.getByTestId('searchable-select-search')).toHaveCount(0);
-}
-
-async function openNewMessage(page: Page): Promise<void> {
-  await visible(page, 'new-message').click();
-  await expect(visible(page, 'new-message-page')).toBeVisible();
-  await settled(page);
 }
 
 test('the inbox pages by thirty to its end, with unread and pinned marks; the outbox has no unread marks', async ({

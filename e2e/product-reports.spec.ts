@@ -2,8 +2,17 @@ import { expect, Page, shotPath, test } from './support/test';
 import { employees } from '../dev-backend/fixtures/employees';
 import { sites } from '../dev-backend/fixtures/sites';
 import { expectAccessible } from './support/a11y';
-import { alert, EMPLOYEES, field, signIn, text, visible } from './support/app';
+import { alert, EMPLOYEES, signIn, text } from './support/app';
 import { failNext, loggedRequests, resetBackend, seedBackend } from './support/backend';
+import {
+  chosenSite,
+  ELBOW,
+  fillMinimal,
+  openFromHub,
+  openModal,
+  saveRow,
+  typeCode,
+} from './support/product-report-form';
 import { choose, closeAlert, expectErrorAlert, expectHub, posts, shotWhole } from './support/forms';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
@@ -11,42 +20,14 @@ const NOW = new Date('2027-01-15T10:00:00+02:00');
 const REPORT_DAY = '2027-01-15T00:00:00.000+02:00';
 const FORM_URL = '/create-report/new-product-report';
 const timecardSite = sites.find((site) => site.id === 10003)!;
-const chosenSite = sites.find((site) => site.id === 10002)!;
 // Two products carry the code of the cable; the cable's group comes first.
 const CABLE = { id: 7011, name: 'Asennuskaapeli MMJ 3x1,5', ean: '6410010000015' };
-const ELBOW = { id: 7022, name: 'Kulmaliitin 16 mm', ean: '6410020000029' };
 const PAINT = { id: 7034, name: 'Maali 9 l', group: 'Rakennustarvikkeet' };
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.setFixedTime(NOW);
 });
-
-async function openFromHub(page: Page): Promise<void> {
-  await visible(page, 'hub-card-product-report').click();
-  await expect(visible(page, 'new-product-report-page')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openModal(page: Page): Promise<void> {
-  await page.getByTestId('add-product').click();
-  await expect(page.getByTestId('product-save')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function saveRow(page: Page, amount: string): Promise<void> {
-  await field(page, 'product-amount').fill(amount);
-  await page.getByTestId('product-save').click();
-  await expect(page.getByTestId('product-save')).toHaveCount(0);
-}
-
-/** The code prompt of the modal: the typed text, exactly. */
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('product-enter-code').click();
-  await alert(page).locator('input').fill(code);
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('product-code')).toHaveText(code);
-}
 
 test('from the hub while a timecard runs: its site preselected, a product by its typed code', async ({
   page,
@@ -198,15 +179,6 @@ test('the checks mark the site, then the products, and send nothing', async ({ p
 });
 
 test.describe('a refused product report keeps the form', () => {
-  async function fill(page: Page): Promise<void> {
-    await signIn(page, EMPLOYEES.kovra.pin);
-    await openFromHub(page);
-    await choose(page, page.getByTestId('site-select'), chosenSite.name, chosenSite.name);
-    await openModal(page);
-    await typeCode(page, ELBOW.ean);
-    await saveRow(page, '1');
-  }
-
   async function expectKept(page: Page): Promise<void> {
     await closeAlert(page);
     await expect(page).toHaveURL(new RegExp(`${FORM_URL}$`));
@@ -216,7 +188,7 @@ test.describe('a refused product report keeps the form', () => {
 
   for (const status of [422, 500]) {
     test(`${status} shows its code`, async ({ page }) => {
-      await fill(page);
+      await fillMinimal(page);
       await failNext({ method: 'POST', path: 'product_reports', status });
       await page.getByTestId('send-report').click();
       await expectErrorAlert(page, 'MAIN.FAILED_TO_SEND_REPORT', `A${status}`);
@@ -229,7 +201,7 @@ test.describe('a refused product report keeps the form', () => {
     page,
     context,
   }) => {
-    await fill(page);
+    await fillMinimal(page);
     await context.setOffline(true);
     await page.getByTestId('send-report').click();
     await expectErrorAlert(page, 'MAIN.FAILED_TO_SEND_REPORT', 'A0');

@@ -1,17 +1,9 @@
 import { expect, Locator, Page, shotPath, test } from './support/test';
 import { expectAccessible } from './support/a11y';
+import { openFromHistory, settled } from './support/history-editors';
 import { sites } from '../dev-backend/fixtures/sites';
 import { expenses, workReports } from '../dev-backend/fixtures/history';
-import {
-  alert,
-  EMPLOYEES,
-  errorMessage,
-  field,
-  pagesSettled,
-  signIn,
-  text,
-  visible,
-} from './support/app';
+import { alert, EMPLOYEES, errorMessage, field, signIn, text, visible } from './support/app';
 import {
   failNext,
   LoggedRequest,
@@ -30,28 +22,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
   await signIn(page, EMPLOYEES.kovra.pin);
 });
-
-async function settled(page: Page): Promise<void> {
-  await pagesSettled(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Opens the history on its day and the editor of the entry, by its edit button. */
-async function openFromHistory(page: Page, kind: string, id: number, editor: string) {
-  await page.goto('/report-history');
-  const history = visible(page, 'report-history-page');
-  await expect(history.getByTestId('calendar-day-2027-03-28')).toBeVisible();
-  await settled(page);
-  if (kind !== 'WorkReport') {
-    await history.getByTestId(`history-kind-${kind}`).click();
-    await settled(page);
-  }
-  await history.getByTestId(`history-entry-${id}`).getByTestId('history-edit').click();
-  const page$ = visible(page, editor);
-  await expect(page$).toBeVisible();
-  await settled(page);
-  return page$;
-}
 
 /** Opens a searchable select and taps the first option with this text. */
 async function choose(page: Page, select: Locator, option: string, search?: string) {

@@ -2,17 +2,8 @@ import { expect, Page, shotPath, test } from './support/test';
 import { customers, sites } from '../dev-backend/fixtures/sites';
 import type { CustomerRow, SiteRow } from '../dev-backend/records';
 import { expectAccessible } from './support/a11y';
-import {
-  alert,
-  EMPLOYEES,
-  errorMessage,
-  field,
-  openMenu,
-  signInCompany,
-  signInUser,
-  text,
-  visible,
-} from './support/app';
+import { openSites, signInAs } from './support/sites-form';
+import { alert, EMPLOYEES, errorMessage, field, openMenu, text, visible } from './support/app';
 import {
   failNext,
   LoggedRequest,
@@ -30,19 +21,6 @@ const looseSite = demoSites.find((s) => s.company_customer_id === null)!;
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-async function signInAs(page: Page, pin: string): Promise<void> {
-  await signInCompany(page);
-  await signInUser(page, pin);
-}
-
-async function openSites(page: Page): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.getByTestId('menu-entry-sites').click();
-  await expect(visible(page, 'sites-page')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(visible(page, 'site-row').first()).toBeVisible();
-}
 
 async function search(page: Page, term: string): Promise<void> {
   await visible(page, 'site-search').locator('input').fill(term);

@@ -1,21 +1,21 @@
-import { BrowserContext, expect, Locator, Page, shotPath, test } from './support/test';
+import { expect, Locator, Page, shotPath, test } from './support/test';
 import { companies } from '../dev-backend/fixtures/companies';
 import { activeTimecards } from '../dev-backend/fixtures/running';
 import { sites } from '../dev-backend/fixtures/sites';
-import type { ActiveTimecardRow } from '../dev-backend/records';
 import { expectAccessible } from './support/a11y';
 import {
-  alert,
-  EAST,
-  EMPLOYEES,
-  errorMessage,
-  pagesSettled,
-  signIn,
-  signInCompany,
-  signInUser,
-  text,
-  visible,
-} from './support/app';
+  dayCard,
+  expectHub,
+  grantPosition,
+  openCard,
+  openStop,
+  openSwitch,
+  plainSite,
+  POSITION,
+  settled,
+  signInTimecard,
+} from './support/timecard-form';
+import { alert, EAST, errorMessage, signInCompany, signInUser, text, visible } from './support/app';
 import {
   failNext,
   LoggedRequest,
@@ -26,13 +26,10 @@ import {
 
 // Friday 15 January 2027, 07:50:05 in Helsinki (+02:00); time runs on from there.
 const NOW = new Date('2027-01-15T05:50:05Z');
-const POSITION = { latitude: 60.1699, longitude: 24.9384, accuracy: 20 };
 const MOVED = { latitude: 60.1712, longitude: 24.9411, accuracy: 9 };
-const TIMECARD_EMPLOYEE = 102;
 const TIMECARD_INTERVAL_MS = 300_000;
 
 const siteById = (id: number) => sites.find((site) => site.id === id)!;
-const plainSite = siteById(10003);
 const keyedSite = siteById(10008);
 const workOrderSite = siteById(10012);
 const demo = companies.find((company) => company.identification === 'demo')!;
@@ -40,34 +37,10 @@ const requiringPosition = companies.map((c) =>
   c.id === demo.id ? { ...c, force_location: true } : c,
 );
 
-/** A timecard of the demo timecard employee, opened at 06:30 wall clock today. */
-const openCard: ActiveTimecardRow = {
-  ...activeTimecards[0],
-  id: 1250,
-  user_id: TIMECARD_EMPLOYEE,
-  starting_time: '2027-01-15T06:30:00.000Z',
-  site_id: plainSite.id,
-  task_id: 501,
-  resource_id: 601,
-  message: 'Aamu',
-  user_work_order_id: 9107,
-};
-
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.install({ time: NOW });
 });
-
-async function grantPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(POSITION);
-}
-
-async function expectHub(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/create-report$/);
-  await expect(visible(page, 'create-report-page')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 /** After an accepted send, the browser's back does not reopen the filled form. */
 async function expectFormNotBehind(
@@ -78,19 +51,6 @@ async function expectFormNotBehind(
   await page.goBack();
   await expect(page).not.toHaveURL(formPath);
   await expect(visible(page, formTestId)).toHaveCount(0);
-}
-
-async function signInTimecard(page: Page): Promise<void> {
-  await signIn(page, EMPLOYEES.timecard.pin);
-  await expectHub(page);
-}
-
-async function settled(page: Page, testId: string): Promise<Locator> {
-  const form = visible(page, testId);
-  await expect(form).toBeVisible();
-  await pagesSettled(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return form;
 }
 
 /** Opens a searchable select, searches and taps the first option with this text. */
@@ -265,14 +225,6 @@ test.describe('switching task', () => {
     await seedBackend({ active_timecards: [...activeTimecards, openCard] });
   });
 
-  async function openSwitch(page: Page): Promise<void> {
-    await signInTimecard(page);
-    await visible(page, 'hub-card-switch-task').click();
-    await settled(page, 'switch-task-page');
-    // Loaded once the open timecard's site is shown.
-    await expect(page.getByTestId('site-select-value')).toHaveText(plainSite.name);
-  }
-
   test('closes the open timecard and opens the next one with its work order and message', async ({
     page,
     context,
@@ -397,16 +349,6 @@ test.describe('switching task', () => {
 });
 
 test.describe('stopping a timecard', () => {
-  /** Opened at 00:20 wall clock, so at 07:50 it has run 7 h 30 min. */
-  const dayCard: ActiveTimecardRow = { ...openCard, starting_time: '2027-01-15T00:20:00.000Z' };
-
-  async function openStop(page: Page, card: ActiveTimecardRow = dayCard): Promise<void> {
-    await seedBackend({ active_timecards: [...activeTimecards, card] });
-    await signInTimecard(page);
-    await visible(page, 'hub-card-stop-working').click();
-    await settled(page, 'stop-timecard-page');
-  }
-
   /** A small real JPEG, drawn by the browser itself. */
   async function jpeg(page: Page): Promise<Buffer> {
     const dataUrl = await page.evaluate(() => {

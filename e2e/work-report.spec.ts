@@ -21,29 +21,19 @@ import {
 } from './support/backend';
 import { WEB_STORAGE_PREFIX } from '../src/app/platform/key-value-store';
 import { expectAccessible } from './support/a11y';
+import { addTaskTime, demoSite, fillMinimal, FORM_URL, openForm } from './support/work-report-form';
 
 // Friday 15 January 2027, 10:00 in Helsinki (+02:00).
 const NOW = new Date('2027-01-15T10:00:00+02:00');
 const REPORT_DAY = '2027-01-15T00:00:00.000+02:00';
 const POSITION = { latitude: 60.1699, longitude: 24.9384, accuracy: 20 };
-const FORM_URL = '/create-report/new-work-report';
 
-const demoSite = sites.find((site) => site.id === 10001)!;
 const product = { id: 7022, name: 'Kulmaliitin 16 mm', ean: '6410020000029' };
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.setFixedTime(NOW);
 });
-
-async function openForm(page: Page, url = FORM_URL): Promise<Locator> {
-  await page.goto(url);
-  const form = visible(page, 'new-work-report-page');
-  await expect(form).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expectAccessible(page);
-  return form;
-}
 
 /** Opens a searchable select, searches and taps the first option with this text. */
 async function choose(page: Page, select: Locator, search: string, option: string): Promise<void> {
@@ -52,17 +42,6 @@ async function choose(page: Page, select: Locator, search: string, option: strin
   await searchbar.locator('input').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
-}
-
-/** One row through the task-time modal, keeping its offered times and lunch. */
-async function addTaskTime(page: Page, task: string): Promise<void> {
-  await page.getByTestId('add-task-time').click();
-  await expect(page.getByTestId('task-time-save')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expectAccessible(page);
-  await choose(page, page.getByTestId('task-time-task'), task, task);
-  await page.getByTestId('task-time-save').click();
-  await expect(page.getByTestId('task-time-save')).toHaveCount(0);
 }
 
 async function addProductByCode(page: Page, code: string, amount: string): Promise<void> {
@@ -109,13 +88,6 @@ async function addPicture(page: Page, description: string): Promise<number> {
   await expect(page.getByTestId('picture-0')).toBeVisible();
   await page.getByTestId('picture-0-description').locator('textarea').fill(description);
   return picture.length;
-}
-
-/** A form that passes every check: the first demo site and one row. */
-async function fillMinimal(page: Page): Promise<void> {
-  await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
-  await addTaskTime(page, 'Asennus');
-  await page.getByTestId('message').locator('textarea').fill('Keep me');
 }
 
 const posts = async (path: string): Promise<LoggedRequest[]> =>

@@ -139,8 +139,7 @@ describe('CreateReportPage', () => {
   }
 
   async function display(page: CreateReportPage): Promise<void> {
-    page.ionViewWillEnter();
-    await page.ionViewDidEnter();
+    await page.ionViewWillEnter();
   }
 
   beforeEach(() => {

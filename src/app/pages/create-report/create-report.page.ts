@@ -94,11 +94,9 @@ export class CreateReportPage implements OnInit {
     this.created = this.readRecords();
   }
 
-  ionViewWillEnter(): void {
+  /** Each entry reads the hub's state again, from the moment the page starts to come in. */
+  async ionViewWillEnter(): Promise<void> {
     this.loadQuilletAnswers();
-  }
-
-  async ionViewDidEnter(): Promise<void> {
     try {
       await this.created;
       await this.load();
