@@ -1,4 +1,5 @@
 export { SharedModule } from './shared.module';
+export { FormCardsModule } from './form-cards/form-cards.module';
 export { ModalActionsModule } from './modal-actions/modal-actions.module';
 export { NumericFieldModule } from './numeric-field/numeric-field.module';
 export { PictureCardModule } from './picture-card/picture-card.module';
@@ -22,6 +23,12 @@ export {
   type SitePreselectionKeys,
   sitesOfCustomer,
 } from './site-picker/site-preselection';
+export { AdditionsCardComponent } from './form-cards/additions-card.component';
+export { ListCardComponent } from './form-cards/list-card.component';
+export {
+  type WorkAdditionFlags,
+  WorkAdditionsCardComponent,
+} from './form-cards/work-additions-card.component';
 export { PictureCardComponent } from './picture-card/picture-card.component';
 export {
   ProductRowsCardComponent,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FieldCheckModule } from './field-check/field-check.module';
+import { FormCardsModule } from './form-cards/form-cards.module';
 import { ModalActionsModule } from './modal-actions/modal-actions.module';
 import { NumericFieldModule } from './numeric-field/numeric-field.module';
 import { PictureCardModule } from './picture-card/picture-card.module';
@@ -17,6 +18,7 @@ const BLOCKS = [
   SitePickerModule,
   PictureCardModule,
   ProductRowsModule,
+  FormCardsModule,
   NumericFieldModule,
   ModalActionsModule,
   PickersModule,

@@ -1,13 +1,34 @@
 import type { Resource } from '../../api/models';
+import { CustomError, isCustomError } from '../../common/custom-error';
 import { type FieldMark, numberCheck } from '../../shared/field-check/field-mark';
+import {
+  WORK_ADDITION_FIELDS,
+  type WorkAdditionField,
+} from '../../shared/form-cards/work-additions-card.component';
 import type { NumericValue } from '../../shared/numeric-field/numeric-field.component';
 
+/** The missing position of a company that requires one. */
+export const GPS_REQUIRED_CODE = 'GPS';
+/** Where a work report's pictures go, and the form part that carries each file. */
+export const WORK_REPORT_IMAGES_PATH = 'work_report_images';
+export const WORK_REPORT_IMAGE_FILE_PART = 'image';
 /** The resource entry that stands for "no resource". */
 export const NOT_CHOSEN_ID = -1;
 /** Longest message or message to the customer a report form sends. */
 export const MAX_MESSAGE_LENGTH = 500;
 /** Element id of the site picker, for scrolling to it when no site is chosen. */
 export const SITE_ELEMENT_ID = 'site';
+
+/** One outcome of a step: exactly one of the two is set. */
+export interface Outcome<T> {
+  result?: T;
+  error?: CustomError;
+}
+
+/** The code of a raised failure (a failed silent renewal); empty when it carries none. */
+export function raisedCode(error: unknown): string {
+  return isCustomError(error) ? error.code : '';
+}
 
 /** The resource entry that stands first in the report forms' pickers, for "no resource". */
 export function notChosenResource(text: string): Resource {
@@ -17,15 +38,6 @@ export function notChosenResource(text: string): Resource {
 /** What "resource_id" carries: null for no resource and for the not-chosen entry. */
 export function resourceIdOf(resource: Resource | null | undefined): number | null {
   return resource && resource.id !== NOT_CHOSEN_ID ? resource.id : null;
-}
-
-/** A route parameter that names a record: a whole number, else none. */
-export function idParameter(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
 }
 
 /**
@@ -53,15 +65,9 @@ export function resourceChoices(
 
 const isSet = (id: number | null | undefined): id is number => id !== null && id !== undefined;
 
-/** The additions of the hours forms, in the order the forms show and check them. */
-export const ADDITION_FIELDS = [
-  'foodAllowances',
-  'fullAllowances',
-  'partialAllowances',
-  'ticketCompensation',
-  'toolAllowances',
-] as const;
-export type AdditionField = (typeof ADDITION_FIELDS)[number];
+/** The additions of the hours forms, checked in the order their card shows them. */
+export const ADDITION_FIELDS = WORK_ADDITION_FIELDS;
+export type AdditionField = WorkAdditionField;
 
 /** The first addition that is no number or is negative, with its mark; none when all pass. */
 export function failingAddition(

@@ -13,7 +13,7 @@ import { LocationTrackingService } from '../../common/location-tracking.service'
 import { ActiveKilometerAllowanceStore, STORAGE_KEYS } from '../../common/stored-records';
 import { ReportTaskTimeService } from '../../modals/report-task-time/report-task-time.service';
 import { ReportSendingService } from '../../shared/report-sending/report-sending.service';
-import { NewTimecardWorkReportService } from './new-timecard-work-report/new-timecard-work-report.service';
+import { TimecardStartService } from './timecard-form/timecard-start.service';
 import { SaveTimecardWorkReportPage } from './save-timecard-work-report/save-timecard-work-report.page';
 import { SaveTimecardWorkReportService } from './save-timecard-work-report/save-timecard-work-report.service';
 import { SwitchWorkReportTaskPage } from './switch-work-report-task/switch-work-report-task.page';
@@ -97,7 +97,7 @@ describe('timecard pages', () => {
           },
         },
         { provide: NavController, useValue: { navigateRoot: vi.fn(), back: vi.fn() } },
-        NewTimecardWorkReportService,
+        TimecardStartService,
         SaveTimecardWorkReportService,
         ReportTaskTimeService,
         ReportSendingService,

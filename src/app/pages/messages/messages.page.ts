@@ -4,23 +4,16 @@ import type { Message } from '../../api/models';
 import { MessageService } from '../../api/message.service';
 import { ResultEnvelope } from '../../common/custom-error';
 import { LoadingOverlayService } from '../../common/loading-overlay.service';
-import { formatLocal } from '../../common/time-conventions';
 import { UserService } from '../../common/user.service';
+import { messageDate, NEW_MESSAGE_URL } from './messages-rules';
 
 export type MessageBox = 'inbox' | 'outbox';
 
 export const PAGE_LIMIT = 30;
-export const MESSAGE_DATE_FORMAT = 'DD.MM.YYYY HH:mm';
-export const NEW_MESSAGE_URL = '/messages/new-message';
 
 /** What the load-more control needs to hear once a page is in. */
 interface LoadMoreEvent {
   target: { complete(): Promise<void> | void };
-}
-
-/** A message's time in device-local time; empty without one. */
-export function messageDate(date: string | null | undefined): string {
-  return date ? formatLocal(date, MESSAGE_DATE_FORMAT) : '';
 }
 
 /**

@@ -9,7 +9,7 @@ import type { CompanyUser, Message } from '../../api/models';
 import { CustomError, ResultEnvelope } from '../../common/custom-error';
 import { STORAGE_KEYS } from '../../common/stored-records';
 import { ReportSendingService } from '../../shared/report-sending/report-sending.service';
-import { bodyLink, idParameter } from './message/message.page';
+import { bodyLink } from './message/message.page';
 import { MessagesPage } from './messages.page';
 import { NewMessagePage } from './new-message/new-message.page';
 import { NewMessageService } from './new-message/new-message.service';
@@ -275,17 +275,5 @@ describe('messages area', () => {
     ])('%s', (_case, target, expected) => {
       expect(bodyLink(target(), container)).toBe(expected);
     });
-  });
-
-  it.each([
-    ['41', 41],
-    [' 41 ', 41],
-    ['4.5', null],
-    ['-3', null],
-    ['1e3', null],
-    ['', null],
-    [null, null],
-  ])('the route id %j reads as %j', (text, expected) => {
-    expect(idParameter(text)).toBe(expected);
   });
 });

@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { SharedModule } from '../../shared/shared.module';
 import { PageKitModule } from '../page-kit.module';
-import { NewCustomerPage } from './new-customer/new-customer.page';
+import { NewCustomerPage } from './new-site/new-customer/new-customer.page';
 import { NewSitePage } from './new-site/new-site.page';
 import { SiteDetailPage } from './site-detail/site-detail.page';
 import { SitesPageRoutingModule } from './sites-routing.module';

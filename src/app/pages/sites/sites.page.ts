@@ -8,8 +8,7 @@ import type { UserPermissions } from '../../common/stored-records';
 import { UserService } from '../../common/user.service';
 import { UtilsService } from '../../common/utils.service';
 import { filterSites, groupSites, SiteGroup, SiteListRow, searchTexts } from './site-list';
-
-export const SITES_URL = '/sites';
+import { SITES_URL } from './sites-paths';
 
 /** Row height of the virtual list; headers and sites share it. */
 export const SITE_ROW_HEIGHT = 56;

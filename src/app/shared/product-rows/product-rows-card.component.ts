@@ -1,7 +1,7 @@
 import { Component, input, model, output } from '@angular/core';
 import type { FieldMark } from '../field-check/field-mark';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 
 /** What a product row shows: the product's name and unit with the amount. */
 export interface ProductRowView {
@@ -30,7 +30,7 @@ export class ProductRowsCardComponent<T extends ProductRowView = ProductRowView>
   readonly add = output<void>();
 
   constructor() {
-    addIcons({ addCircleOutline, trashOutline });
+    addIcons({ trashOutline });
   }
 
   remove(index: number): void {

@@ -1,26 +1,15 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormCardsModule } from '../form-cards/form-cards.module';
 import { ProductRowsCardComponent } from './product-rows-card.component';
-import { FieldCheckModule } from '../field-check/field-check.module';
 
 /** The products card of the work report and the product report. */
 @NgModule({
-  imports: [
-    FieldCheckModule,
-    TranslatePipe,
-    IonButton,
-    IonCard,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-  ],
+  imports: [TranslatePipe, FormCardsModule, IonButton, IonIcon, IonItem, IonLabel],
   declarations: [ProductRowsCardComponent],
   exports: [ProductRowsCardComponent],
 })

@@ -12,11 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormCardsModule } from '../form-cards/form-cards.module';
 import { PictureCardModule } from '../picture-card/picture-card.module';
 import { PicturePreviewComponent } from './picture-preview.component';
 import { PicturesCardComponent } from './pictures-card.component';
 import { ReportSendingService } from './report-sending.service';
-import { FieldCheckModule } from '../field-check/field-check.module';
 
 /**
  * The sending kit of a form: import it into the form's module and inject
@@ -25,9 +25,9 @@ import { FieldCheckModule } from '../field-check/field-check.module';
  */
 @NgModule({
   imports: [
-    FieldCheckModule,
     TranslatePipe,
     PictureCardModule,
+    FormCardsModule,
     IonButton,
     IonButtons,
     IonCard,

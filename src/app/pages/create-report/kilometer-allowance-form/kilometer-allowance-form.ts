@@ -27,6 +27,8 @@ export const MAX_REASONING_LENGTH = 250;
 export const MAX_REGISTRATION_NUMBER_LENGTH = 100;
 export const MAX_AMOUNT = MAX_TYPED_NUMBER;
 export const MAX_PEOPLE = 1000;
+/** The address lookup at a drive's start or end answered without an address. */
+export const NO_ADDRESS_CODE = '404';
 
 /** The fields a check can mark; each is also the element id a check scrolls to. */
 export type AllowanceField =

@@ -19,13 +19,12 @@ import {
   type SiteChoiceFields,
   storedSiteKeys,
 } from '../../../shared/site-picker/site-preselection';
+import { NO_ADDRESS_CODE } from '../kilometer-allowance-form/kilometer-allowance-form';
 import { NewAutomaticKilometerAllowanceService } from './new-automatic-kilometer-allowance.service';
 import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 /** The refusal when a drive already runs. */
 export const DRIVE_RUNNING_CODE = '400';
-/** The lookup answered without an address. */
-export const NO_ADDRESS_CODE = '404';
 
 /** An alert the opening shows once its overlay is gone. */
 interface OpeningAlert {

@@ -13,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
 import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
@@ -28,6 +29,7 @@ import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance.
     TranslatePipe,
     PageKitModule,
     NumericFieldModule,
+    FormCardsModule,
     SearchableSelectModule,
     ReportSendingModule,
     RouteSelectPageModule,

@@ -14,6 +14,7 @@ import { CompanyService, listsSitesByCustomer } from '../../../common/company.se
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
+import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { reportDayBounds, reportDayText } from '../../../common/time-conventions';
@@ -39,15 +40,6 @@ export const PRODUCTS_ELEMENT_ID = 'product';
 
 /** The fields a check marks. */
 type ProductReportField = 'site' | 'products';
-
-/** The "siteId" parameter: a whole number other than 0, else none. */
-export function siteParameter(text: string | null): number | null {
-  if (text === null || text.trim() === '') {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id !== 0 ? id : null;
-}
 
 /**
  * The product-report form: the material used at a site, optionally for a task and a fleet
@@ -125,7 +117,7 @@ export class NewProductReportPage implements OnInit, SiteChoiceFields {
 
   async ngOnInit(): Promise<void> {
     const company = await this.companyService.getCompany();
-    this.timecardSiteId = siteParameter(this.route.snapshot.paramMap.get(SITE_ID_PARAM));
+    this.timecardSiteId = routeId(this.route.snapshot.paramMap.get(SITE_ID_PARAM));
     this.kovra = await this.userService.getKovra();
     this.company = company;
     try {

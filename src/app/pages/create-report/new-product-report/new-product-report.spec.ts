@@ -13,7 +13,7 @@ import { UtilsService } from '../../../common/utils.service';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
 import { AddProductPage } from './add-product-modal/add-product.page';
 import { AddProductService } from './add-product-modal/add-product.service';
-import { NewProductReportPage, siteParameter } from './new-product-report.page';
+import { NewProductReportPage } from './new-product-report.page';
 import { NewProductReportService, ProductReportFormData } from './new-product-report.service';
 
 const product = (id: number, name: string, ean_code: string): Product => ({
@@ -111,19 +111,6 @@ describe('add-product modal', () => {
     expect(page.selectedProduct).toBe(chosen);
     expect(page.code).toBe(code);
     expect(toast).toHaveBeenCalledWith(toastText);
-  });
-});
-
-describe('siteParameter', () => {
-  it.each([
-    ['12', 12],
-    [null, null],
-    ['', null],
-    ['0', null],
-    ['abc', null],
-    ['1.5', null],
-  ])('%j reads as %j', (text, id) => {
-    expect(siteParameter(text)).toBe(id);
   });
 });
 

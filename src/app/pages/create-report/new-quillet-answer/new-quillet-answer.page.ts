@@ -15,9 +15,9 @@ import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { ANSWER_NOT_STORED_CODE, QuilletService } from '../../../common/quillet.service';
+import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { idParameter } from '../report-form-rules';
 import { QuilletAnswerValueComponent } from './quillet-answer-value/quillet-answer-value.component';
 import { answerValueOf, forwardTarget } from './quillet-rules';
 
@@ -57,8 +57,8 @@ export class NewQuilletAnswerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const id = idParameter(this.route.snapshot.paramMap.get('id'));
-    if (id === null || id <= 0) {
+    const id = routeId(this.route.snapshot.paramMap.get('id'));
+    if (id === null) {
       void this.leave(INVALID_ARGUMENT_CODE);
       return;
     }

@@ -10,19 +10,15 @@ import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService } from '../../../common/form-drafts.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
+import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { storedSiteKeys } from '../../../shared/site-picker/site-preselection';
 import { CREATE_REPORT_URL, SITE_ID_PARAM } from '../create-report-paths';
-import { idParameter, resourceIdOf } from '../report-form-rules';
+import { GPS_REQUIRED_CODE, raisedCode, resourceIdOf } from '../report-form-rules';
 import { TIMECARD_FORM_DRAFT, TimecardForm } from '../timecard-form/timecard-form';
-import {
-  GPS_REQUIRED_CODE,
-  NewTimecardWorkReportService,
-  raisedCode,
-  siteKeyMatches,
-} from './new-timecard-work-report.service';
+import { siteKeyMatches, TimecardStartService } from '../timecard-form/timecard-start.service';
 
 /** What a failed scan hands back, as the alert's code. */
 function scanFailureText(error: unknown): string {
@@ -41,7 +37,7 @@ function scanFailureText(error: unknown): string {
   templateUrl: './new-timecard-work-report.page.html',
   styleUrl: './new-timecard-work-report.page.scss',
   standalone: false,
-  providers: [NewTimecardWorkReportService],
+  providers: [TimecardStartService],
 })
 export class NewTimecardWorkReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -53,7 +49,7 @@ export class NewTimecardWorkReportPage implements OnInit {
   private readonly locationTracking = inject(LocationTrackingService);
   private readonly barcodeScanner = inject(BarcodeScanner);
   private readonly utils = inject(UtilsService);
-  private readonly service = inject(NewTimecardWorkReportService);
+  private readonly service = inject(TimecardStartService);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -86,8 +82,8 @@ export class NewTimecardWorkReportPage implements OnInit {
     this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
     // A shift's site of 0 names no site.
-    this.workShiftSiteId = idParameter(params.get(SITE_ID_PARAM)) || null;
-    this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
+    this.workShiftSiteId = routeId(params.get(SITE_ID_PARAM));
+    this.userWorkOrderId = routeId(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
   }

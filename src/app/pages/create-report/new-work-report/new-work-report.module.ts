@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { ProductSelectPageModule } from '../../../modals/product-select/product-select.module';
 import { ReportTaskTimePageModule } from '../../../modals/report-task-time/report-task-time.module';
+import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { PickersModule } from '../../../shared/pickers/pickers.module';
 import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
@@ -48,6 +49,7 @@ addIcons({ addCircleOutline, trashOutline });
     PageKitModule,
     PickersModule,
     NumericFieldModule,
+    FormCardsModule,
     ProductRowsModule,
     SearchableSelectModule,
     SitePickerModule,

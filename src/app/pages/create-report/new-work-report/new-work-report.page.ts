@@ -9,6 +9,7 @@ import { CompanyService, reportFormFlagsOf } from '../../../common/company.servi
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
+import { routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import {
   createDefaultTimeframeProps,
@@ -16,12 +17,7 @@ import {
   reportDayText,
   TaskTimeRow,
 } from '../../../common/time-conventions';
-import {
-  sameValue,
-  translatedText,
-  UtilsService,
-  ValueContainer,
-} from '../../../common/utils.service';
+import { translatedText, UtilsService, ValueContainer } from '../../../common/utils.service';
 import { ModalResult, savedData } from '../../../modals/modal-result';
 import {
   ProductRow,
@@ -48,7 +44,6 @@ import {
   type AdditionField,
   failingAddition,
   hoursText,
-  idParameter,
   MAX_MESSAGE_LENGTH,
   NOT_CHOSEN_ID,
   resourceChoices,
@@ -180,8 +175,8 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
   async ngOnInit(): Promise<void> {
     this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
-    this.workShiftSiteId = idParameter(params.get('siteId'));
-    this.userWorkOrderId = idParameter(params.get('userWorkOrderId'));
+    this.workShiftSiteId = routeId(params.get('siteId'));
+    this.userWorkOrderId = routeId(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
   }
@@ -404,10 +399,6 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
 
   navigateToMainPage(): Promise<boolean> {
     return this.sendingKit.openHub();
-  }
-
-  compareWithValue(a: ValueContainer<unknown> | null, b: ValueContainer<unknown> | null): boolean {
-    return sameValue(a, b);
   }
 
   private async showOutcome(outcome: WorkReportSendResult): Promise<void> {

@@ -29,15 +29,14 @@ import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { withNetworkCode } from '../../../shared/report-sending/no-network';
 import {
+  GPS_REQUIRED_CODE,
+  WORK_REPORT_IMAGE_FILE_PART,
+  WORK_REPORT_IMAGES_PATH,
+} from '../report-form-rules';
+import {
   ReportSendingService,
   SendProgress,
 } from '../../../shared/report-sending/report-sending.service';
-
-/** The missing position of a company that requires one. */
-export const GPS_REQUIRED_CODE = 'GPS';
-
-export const WORK_REPORT_IMAGES_PATH = 'work_report_images';
-export const WORK_REPORT_IMAGE_FILE_PART = 'image';
 
 /** What the form gets to fill its pickers with. */
 export interface WorkReportFormData {

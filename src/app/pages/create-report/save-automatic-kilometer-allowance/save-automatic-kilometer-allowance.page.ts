@@ -7,13 +7,13 @@ import type { KilometerAllowancePoint } from '../../../common/stored-records';
 import {
   allowanceBody,
   driveAllowanceRules,
+  NO_ADDRESS_CODE,
 } from '../kilometer-allowance-form/kilometer-allowance-form';
 import {
   allowanceDraftRules,
   KilometerAllowancePage,
 } from '../kilometer-allowance-form/kilometer-allowance-page';
 import { KilometerAllowanceSendResult } from '../kilometer-allowance-form/kilometer-allowance-sending';
-import { NO_ADDRESS_CODE } from '../new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.page';
 import {
   AllowanceData,
   SaveAutomaticKilometerAllowanceService,

@@ -15,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
 import { PageKitModule } from '../../page-kit.module';
@@ -32,6 +33,7 @@ import { FieldCheckModule } from '../../../shared/field-check/field-check.module
     FormsModule,
     PageKitModule,
     NumericFieldModule,
+    FormCardsModule,
     ReportSendingModule,
     IonBackButton,
     IonButton,

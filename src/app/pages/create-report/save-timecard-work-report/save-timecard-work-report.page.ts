@@ -31,9 +31,13 @@ import {
 import { type NumericValue } from '../../../shared/numeric-field/numeric-field.component';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { raisedCode } from '../new-timecard-work-report/new-timecard-work-report.service';
 import { showHoursMarkedAlert, showHoursSendFailure } from '../hours-report-alerts';
-import { type AdditionField, failingAddition, MAX_MESSAGE_LENGTH } from '../report-form-rules';
+import {
+  type AdditionField,
+  failingAddition,
+  MAX_MESSAGE_LENGTH,
+  raisedCode,
+} from '../report-form-rules';
 import { type FieldMark, fieldMark, lengthCheck } from '../../../shared/field-check/field-mark';
 import {
   SaveTimecardWorkReportService,

@@ -13,11 +13,12 @@ import {
   ReportSendingService,
   type SendProgress,
 } from '../../../shared/report-sending/report-sending.service';
-import { Outcome, raisedCode } from '../new-timecard-work-report/new-timecard-work-report.service';
 import {
+  Outcome,
+  raisedCode,
   WORK_REPORT_IMAGE_FILE_PART,
   WORK_REPORT_IMAGES_PATH,
-} from '../new-work-report/new-work-report.service';
+} from '../report-form-rules';
 
 /** What each step of a stop did; the picture step is absent without pictures or after a failed close. */
 export interface TimecardSendResult {

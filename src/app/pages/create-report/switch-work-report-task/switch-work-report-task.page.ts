@@ -13,14 +13,9 @@ import { minuteStamp } from '../../../common/time-conventions';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
 import { CREATE_REPORT_URL } from '../create-report-paths';
-import {
-  GPS_REQUIRED_CODE,
-  NewTimecardWorkReportService,
-  Outcome,
-  raisedCode,
-} from '../new-timecard-work-report/new-timecard-work-report.service';
-import { resourceIdOf } from '../report-form-rules';
+import { GPS_REQUIRED_CODE, Outcome, raisedCode, resourceIdOf } from '../report-form-rules';
 import { TimecardForm } from '../timecard-form/timecard-form';
+import { TimecardStartService } from '../timecard-form/timecard-start.service';
 
 /** A position field of the close: a missing or zero value goes as null. */
 function positionField(value: number | undefined): number | null {
@@ -70,7 +65,7 @@ export function switchCloseBody(
   templateUrl: './switch-work-report-task.page.html',
   styleUrl: './switch-work-report-task.page.scss',
   standalone: false,
-  providers: [NewTimecardWorkReportService],
+  providers: [TimecardStartService],
 })
 export class SwitchWorkReportTaskPage implements OnInit {
   private readonly navCtrl = inject(NavController);
@@ -81,7 +76,7 @@ export class SwitchWorkReportTaskPage implements OnInit {
   private readonly timecardService = inject(TimecardService);
   private readonly locationTracking = inject(LocationTrackingService);
   private readonly utils = inject(UtilsService);
-  private readonly service = inject(NewTimecardWorkReportService);
+  private readonly service = inject(TimecardStartService);
 
   @ViewChild(IonContent) content?: IonContent;
 

@@ -9,20 +9,10 @@ import { AddressOpenerService } from '../../../common/address-opener.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import type { UserRecord } from '../../../common/stored-records';
+import { routeId } from '../../../common/route-id';
 import { UserService } from '../../../common/user.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
-import { messageDate, NEW_MESSAGE_URL } from '../messages.page';
-
-export const MESSAGES_URL = '/messages';
-
-/** A route parameter that names a record: a whole number, else none. */
-export function idParameter(text: string | null): number | null {
-  if (text === null || !/^\d+$/.test(text.trim())) {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
+import { MESSAGES_URL, messageDate, NEW_MESSAGE_URL } from '../messages-rules';
 
 /**
  * The link a click inside a message body landed on, as the body wrote it. The body is
@@ -85,7 +75,7 @@ export class MessagePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.currentUser = await this.userService.getUser();
-    const id = idParameter(this.route.snapshot.paramMap.get('id'));
+    const id = routeId(this.route.snapshot.paramMap.get('id'));
     if (id !== null) {
       await this.loadPage(id);
     }

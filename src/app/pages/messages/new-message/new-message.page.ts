@@ -6,10 +6,11 @@ import type { Message } from '../../../api/models';
 import { isRecordId } from '../../../api/request-arguments';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService } from '../../../common/form-drafts.service';
+import { routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { idParameter, MESSAGES_URL } from '../message/message.page';
+import { MESSAGES_URL } from '../messages-rules';
 import {
   NewMessage,
   NewMessageService,
@@ -57,7 +58,7 @@ export class NewMessagePage implements OnInit {
   private sent = false;
 
   ngOnInit(): Promise<void> {
-    const messageId = idParameter(this.route.snapshot.paramMap.get('messageId'));
+    const messageId = routeId(this.route.snapshot.paramMap.get('messageId'));
     return messageId !== null ? this.loadMessage(messageId) : this.loadCompanyUsers();
   }
 

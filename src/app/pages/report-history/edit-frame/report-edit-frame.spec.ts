@@ -11,7 +11,7 @@ import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { UtilsService } from '../../../common/utils.service';
 import { createOverlayFakes, OverlayFakes } from '../../../../testing/overlays.fake';
 import { EditExpensePage } from '../edit-expense/edit-expense.page';
-import { customerHoldingSite, recordId } from './report-edit-frame';
+import { customerHoldingSite } from './report-edit-frame';
 
 const site = (id: number): Site => ({ id, name: `Site ${id}`, address: '', description: '' });
 const expense = (): ExpenseReport => ({
@@ -38,21 +38,6 @@ describe('customer of a site', () => {
     [undefined, null],
   ])('site %j lies with customer %j (the last that holds it)', (siteId, customerId) => {
     expect(customerHoldingSite(customers, siteId)?.id ?? null).toBe(customerId);
-  });
-});
-
-describe('route id', () => {
-  it.each<[string | null, number | null]>([
-    ['42', 42],
-    ['', null],
-    [null, null],
-    ['0', null],
-    ['4.2', null],
-    ['-1', null],
-    ['12abc', null],
-    ['99999999999999999999', null],
-  ])('%j reads %j', (text, id) => {
-    expect(recordId(text)).toBe(id);
   });
 });
 

@@ -10,6 +10,7 @@ import { SiteService } from '../../../api/site.service';
 import { CompanyService } from '../../../common/company.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
+import { routeId } from '../../../common/route-id';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { firstSiteOf, sitesOfCustomer } from '../../../shared/site-picker/site-preselection';
@@ -24,15 +25,6 @@ export const SITE_ELEMENT_ID = 'site';
 /** A record the frame edits: it may come back without its site. */
 export interface EditedRecord {
   site?: Site | null;
-}
-
-/** A route parameter naming a record: a positive base-10 whole number, else none. */
-export function recordId(text: string | null): number | null {
-  if (text === null || !/^\d+$/.test(text.trim())) {
-    return null;
-  }
-  const id = Number(text.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /**
@@ -136,7 +128,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   abstract save(): Promise<void>;
 
   async ngOnInit(): Promise<void> {
-    this.id = recordId(this.route.snapshot.paramMap.get('id'));
+    this.id = routeId(this.route.snapshot.paramMap.get('id'));
     this.company = await this.companyService.getCompany();
     if (this.id === null) {
       await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_REPORT', INVALID_ARGUMENT_CODE, () => {

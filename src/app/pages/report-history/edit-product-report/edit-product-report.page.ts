@@ -12,7 +12,7 @@ import {
   EditedProductLine,
   EditProductItemInputs,
   EditProductItemPage,
-} from '../edit-product-item/edit-product-item.page';
+} from './edit-product-item/edit-product-item.page';
 
 /** The unit entry that stands for "no vehicle". */
 export const NOT_CHOSEN_UNIT_ID = -1;

@@ -6,7 +6,7 @@ import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { UtilsService } from '../../../common/utils.service';
 import { FakeResourcesService, provideFakeResources } from '../../../../testing/api';
 import { createOverlayFakes } from '../../../../testing/overlays.fake';
-import { groupOfProduct } from '../edit-product-item/edit-product-item.page';
+import { groupOfProduct } from './edit-product-item/edit-product-item.page';
 import {
   createProductReportUpdate,
   EditedProductReport,

@@ -8,7 +8,7 @@ import { WorkReportService } from '../../../api/work-report.service';
 import { CompanyService } from '../../../common/company.service';
 import { UtilsService } from '../../../common/utils.service';
 import { createOverlayFakes, OverlayFakes } from '../../../../testing/overlays.fake';
-import { EditTaskTimePage } from '../edit-task-time/edit-task-time.page';
+import { EditTaskTimePage } from './edit-task-time/edit-task-time.page';
 import { EditWorkReportPage } from './edit-work-report.page';
 import type { EditedTaskTime, EditedWorkReport } from './work-report-edit';
 

@@ -6,7 +6,7 @@ import { WorkReportService } from '../../../api/work-report.service';
 import { reportDayBounds } from '../../../common/time-conventions';
 import { ValueContainer } from '../../../common/utils.service';
 import { ReportEditFrame, settled } from '../edit-frame/report-edit-frame';
-import { EditTaskTimeInputs, EditTaskTimePage } from '../edit-task-time/edit-task-time.page';
+import { EditTaskTimeInputs, EditTaskTimePage } from './edit-task-time/edit-task-time.page';
 import {
   createWorkReportUpdate,
   EditedTaskTime,

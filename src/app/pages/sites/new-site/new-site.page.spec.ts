@@ -7,7 +7,7 @@ import { SiteService } from '../../../api/site.service';
 import { CustomError } from '../../../common/custom-error';
 import { UtilsService } from '../../../common/utils.service';
 import { createOverlayFakes, OverlayFakes } from '../../../../testing/overlays.fake';
-import { NewCustomerPage } from '../new-customer/new-customer.page';
+import { NewCustomerPage } from './new-customer/new-customer.page';
 import { NewSitePage } from './new-site.page';
 
 const CUSTOMER: CompanyCustomer = {

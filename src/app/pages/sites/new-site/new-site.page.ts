@@ -9,8 +9,8 @@ import { SiteService } from '../../../api/site.service';
 import { isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
-import { NewCustomerPage } from '../new-customer/new-customer.page';
-import { SITES_URL } from '../sites.page';
+import { NewCustomerPage } from './new-customer/new-customer.page';
+import { SITES_URL } from '../sites-paths';
 import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
 
 export const SITE_NAME_ELEMENT_ID = 'name';

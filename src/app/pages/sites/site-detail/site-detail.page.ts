@@ -6,15 +6,9 @@ import type { CompanyCustomer, ContactPerson, Site } from '../../../api/models';
 import { SiteService } from '../../../api/site.service';
 import { AddressOpenerService } from '../../../common/address-opener.service';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
-import { SITES_URL } from '../sites.page';
+import { routeId } from '../../../common/route-id';
+import { SITES_URL } from '../sites-paths';
 import { mapSearchAddress, telephoneLink } from './site-links';
-
-/** A route parameter that names a record: a whole number, else none. */
-function idParameter(text: string | null): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
 
 /** One site with its customer and contact people; a failed read shows less, without a message. */
 @Component({
@@ -45,7 +39,7 @@ export class SiteDetailPage implements OnInit {
   }
 
   ngOnInit(): Promise<void> {
-    return this.loadPage(idParameter(this.route.snapshot.paramMap.get('id')));
+    return this.loadPage(routeId(this.route.snapshot.paramMap.get('id')));
   }
 
   async loadPage(id: number | null): Promise<void> {

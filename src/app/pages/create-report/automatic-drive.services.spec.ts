@@ -1,23 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeResourcesService, provideFakeResources } from '../../../../testing/api';
-import { createOverlayFakes } from '../../../../testing/overlays.fake';
+import { FakeResourcesService, provideFakeResources } from '../../../testing/api';
+import { createOverlayFakes } from '../../../testing/overlays.fake';
 import {
   FakeKeyValueStore,
   FakeNetworkStatus,
   providePlatformFakes,
-} from '../../../../testing/platform';
-import { CustomError, ResultEnvelope } from '../../../common/custom-error';
-import { LocationTrackingService } from '../../../common/location-tracking.service';
+} from '../../../testing/platform';
+import { CustomError, ResultEnvelope } from '../../common/custom-error';
+import { LocationTrackingService } from '../../common/location-tracking.service';
 import {
   ActiveKilometerAllowanceStore,
   KilometerAllowancePoint,
   STORAGE_KEYS,
-} from '../../../common/stored-records';
-import { UserService } from '../../../common/user.service';
-import { ReportSendingService } from '../../../shared/report-sending/report-sending.service';
-import { NewAutomaticKilometerAllowanceService } from '../new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.service';
-import { SaveAutomaticKilometerAllowanceService } from './save-automatic-kilometer-allowance.service';
+} from '../../common/stored-records';
+import { UserService } from '../../common/user.service';
+import { ReportSendingService } from '../../shared/report-sending/report-sending.service';
+import { NewAutomaticKilometerAllowanceService } from './new-automatic-kilometer-allowance/new-automatic-kilometer-allowance.service';
+import { SaveAutomaticKilometerAllowanceService } from './save-automatic-kilometer-allowance/save-automatic-kilometer-allowance.service';
 
 const API = 'https://vq.example/api/v2/';
 const point = (latitude: number): KilometerAllowancePoint => ({

@@ -15,24 +15,11 @@ import { TaskService } from '../../../api/task.service';
 import { TimecardService } from '../../../api/timecard.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { CompanyService, strictFlag } from '../../../common/company.service';
-import {
-  CustomError,
-  isCustomError,
-  listOrEmpty,
-  ResultEnvelope,
-} from '../../../common/custom-error';
+import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
-import { GPS_REQUIRED_CODE } from '../new-work-report/new-work-report.service';
-
-export { GPS_REQUIRED_CODE };
-
-/** One outcome of a step: exactly one of the two is set. */
-export interface Outcome<T> {
-  result?: T;
-  error?: CustomError;
-}
+import { GPS_REQUIRED_CODE, type Outcome, raisedCode } from '../report-form-rules';
 
 /** What the start page (and the task switch, without a work order) fills its pickers with. */
 export interface TimecardStartLists {
@@ -45,11 +32,6 @@ export interface TimecardStartLists {
   data?: { customers?: CustomerWithSites[]; sites?: Site[] };
 }
 
-/** The code of a raised failure (a failed silent renewal); empty when it carries none. */
-export function raisedCode(error: unknown): string {
-  return isCustomError(error) ? error.code : '';
-}
-
 /**
  * A site's QR label holds its key between the first and the second "#"; the key must match
  * exactly, letter case included.
@@ -60,12 +42,13 @@ export function siteKeyMatches(scanned: string, barcodeKey: string): boolean {
 }
 
 /**
- * Opens timecards and loads the start page's lists. The lists go out one request after
- * the other; a list that fails is empty, while a failed work order stops the load. Each
- * page has its own instance and nothing is cached between pages.
+ * Opens timecards and loads the lists of the start page and of the task switch, which opens
+ * the next timecard. The lists go out one request after the other; a list that fails is
+ * empty, while a failed work order stops the load. Each page has its own instance and
+ * nothing is cached between pages.
  */
 @Injectable()
-export class NewTimecardWorkReportService {
+export class TimecardStartService {
   private readonly companyService = inject(CompanyService);
   private readonly locationTrackingService = inject(LocationTrackingService);
   private readonly timecardService = inject(TimecardService);

@@ -1,6 +1,9 @@
-import type { Vehicle } from '../../../api/models';
-import { machineReportTotals } from '../new-kovra-machine-report/new-kovra-machine-report.page';
-import { allowanceKilometers, localizedVehicleName } from './new-kovra-kilometer-allowance.page';
+import type { Vehicle } from '../../api/models';
+import { machineReportTotals } from './new-kovra-machine-report/new-kovra-machine-report.page';
+import {
+  allowanceKilometers,
+  localizedVehicleName,
+} from './new-kovra-kilometer-allowance/new-kovra-kilometer-allowance.page';
 
 describe('Kovra send totals and labels', () => {
   const van: Vehicle = {

@@ -1,12 +1,12 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CompanyCustomerService } from '../../../api/company-customer.service';
-import type { CompanyCustomer, CompanyCustomerCreate } from '../../../api/models';
-import { isCustomError } from '../../../common/custom-error';
-import { LoadingOverlayService } from '../../../common/loading-overlay.service';
-import { UtilsService } from '../../../common/utils.service';
-import { type FieldMark, fieldMark } from '../../../shared/field-check/field-mark';
+import { CompanyCustomerService } from '../../../../api/company-customer.service';
+import type { CompanyCustomer, CompanyCustomerCreate } from '../../../../api/models';
+import { isCustomError } from '../../../../common/custom-error';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
+import { UtilsService } from '../../../../common/utils.service';
+import { type FieldMark, fieldMark } from '../../../../shared/field-check/field-mark';
 
 export const COMPANY_NAME_ELEMENT_ID = 'company_name';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CompanyService } from '../../../common/company.service';
-import { createOverlayFakes } from '../../../../testing/overlays.fake';
-import type { EditedTaskTime } from '../edit-work-report/work-report-edit';
+import { CompanyService } from '../../../../common/company.service';
+import { createOverlayFakes } from '../../../../../testing/overlays.fake';
+import type { EditedTaskTime } from '../work-report-edit';
 import { EditTaskTimePage } from './edit-task-time.page';
 
 const lunches = [

@@ -1,11 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Product, ProductGroup } from '../../../api/models';
-import { parseDecimal } from '../../../common/decimal';
-import { LoadingOverlayService } from '../../../common/loading-overlay.service';
-import { UtilsService } from '../../../common/utils.service';
-import type { NumericValue } from '../../../shared/numeric-field/numeric-field.component';
-import { type FieldMark, fieldMark, numberCheck } from '../../../shared/field-check/field-mark';
+import type { Product, ProductGroup } from '../../../../api/models';
+import { parseDecimal } from '../../../../common/decimal';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
+import { UtilsService } from '../../../../common/utils.service';
+import type { NumericValue } from '../../../../shared/numeric-field/numeric-field.component';
+import { type FieldMark, fieldMark, numberCheck } from '../../../../shared/field-check/field-mark';
 
 /** A product line as the editor holds it; a line added here has no id yet. */
 export interface EditedProductLine {
@@ -44,7 +44,7 @@ export function groupOfProduct(
 @Component({
   selector: 'app-edit-product-item',
   templateUrl: './edit-product-item.page.html',
-  styleUrl: '../edit-frame/edit-modal.scss',
+  styleUrl: '../../edit-frame/edit-modal.scss',
   standalone: false,
 })
 export class EditProductItemPage implements OnInit, EditProductItemInputs {

@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Task } from '../../../api/models';
-import { CompanyService } from '../../../common/company.service';
-import { LoadingOverlayService } from '../../../common/loading-overlay.service';
-import type { ValueContainer } from '../../../common/utils.service';
-import type { EditedTaskTime } from '../edit-work-report/work-report-edit';
+import type { Task } from '../../../../api/models';
+import { CompanyService } from '../../../../common/company.service';
+import { LoadingOverlayService } from '../../../../common/loading-overlay.service';
+import type { ValueContainer } from '../../../../common/utils.service';
+import type { EditedTaskTime } from '../work-report-edit';
 
 /** What the work-report editor hands the modal. */
 export interface EditTaskTimeInputs {
@@ -22,7 +22,7 @@ export interface EditTaskTimeInputs {
 @Component({
   selector: 'app-edit-task-time',
   templateUrl: './edit-task-time.page.html',
-  styleUrl: '../edit-frame/edit-modal.scss',
+  styleUrl: '../../edit-frame/edit-modal.scss',
   standalone: false,
 })
 export class EditTaskTimePage implements OnInit, EditTaskTimeInputs {

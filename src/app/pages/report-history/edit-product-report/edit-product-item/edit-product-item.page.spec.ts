@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { ProductGroup } from '../../../api/models';
-import { UtilsService } from '../../../common/utils.service';
-import { createOverlayFakes, OverlayFakes } from '../../../../testing/overlays.fake';
+import type { ProductGroup } from '../../../../api/models';
+import { UtilsService } from '../../../../common/utils.service';
+import { createOverlayFakes, OverlayFakes } from '../../../../../testing/overlays.fake';
 import { EditedProductLine, EditProductItemPage } from './edit-product-item.page';
 
 const sand = { id: 42, name: 'Sand', unit: 'kg', ean_code: '' };

@@ -6,14 +6,14 @@ import { runInTimeZone } from '../../../../testing/time-zone';
 import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { CompanyRecord, STORAGE_KEYS } from '../../../common/stored-records';
-import { NewTimecardWorkReportService, siteKeyMatches } from './new-timecard-work-report.service';
+import { TimecardStartService, siteKeyMatches } from './timecard-start.service';
 
 runInTimeZone('Europe/Helsinki');
 
 const POSITION: Position = { latitude: 60.17, longitude: 24.94, accuracy: 12 };
 
-describe('NewTimecardWorkReportService', () => {
-  let service: NewTimecardWorkReportService;
+describe('TimecardStartService', () => {
+  let service: TimecardStartService;
   let resources: FakeResourcesService;
   let store: FakeKeyValueStore;
   let location: { getCurrentPosition: ReturnType<typeof vi.fn> };
@@ -35,12 +35,12 @@ describe('NewTimecardWorkReportService', () => {
         ...providePlatformFakes(),
         ...provideFakeResources(resources),
         { provide: LocationTrackingService, useValue: location },
-        NewTimecardWorkReportService,
+        TimecardStartService,
       ],
     });
     store = TestBed.inject(FakeKeyValueStore);
     setCompany({});
-    service = TestBed.inject(NewTimecardWorkReportService);
+    service = TestBed.inject(TimecardStartService);
   });
 
   it.each<[string, ResultEnvelope<unknown> | 'raised', boolean]>([
