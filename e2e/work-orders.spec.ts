@@ -471,6 +471,7 @@ test.describe('a work-order address that names no order', () => {
   for (const [pin, form] of [
     [EMPLOYEES.plain.pin, 'new-work-report/-1'],
     [EMPLOYEES.plain.pin, 'new-work-report/0'],
+    [EMPLOYEES.plain.pin, 'new-work-report/abc'],
     [EMPLOYEES.timecard.pin, 'new-timecard-work-report/-1'],
     [EMPLOYEES.timecard.pin, 'new-timecard-work-report/0'],
   ]) {

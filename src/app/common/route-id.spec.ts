@@ -1,4 +1,4 @@
-import { routeId } from './route-id';
+import { presentRouteId, routeId } from './route-id';
 
 describe('routeId', () => {
   it.each<[string | null | undefined, number | null]>([
@@ -20,5 +20,19 @@ describe('routeId', () => {
     ['99999999999999999999', null],
   ])('%j reads %j', (text, id) => {
     expect(routeId(text)).toBe(id);
+  });
+});
+
+describe('presentRouteId', () => {
+  it.each<[string | null | undefined, number | null]>([
+    ['12', 12],
+    [null, null],
+    [undefined, null],
+    [' ', null],
+    ['0', NaN],
+    ['-1', NaN],
+    ['abc', NaN],
+  ])('%j reads %j', (text, id) => {
+    expect(presentRouteId(text)).toBe(id);
   });
 });

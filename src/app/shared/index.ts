@@ -1,5 +1,7 @@
 export { SharedModule } from './shared.module';
+export { AdditionsCardModule } from './form-cards/additions-card.module';
 export { FormCardsModule } from './form-cards/form-cards.module';
+export { ListCardModule } from './form-cards/list-card.module';
 export { ModalActionsModule } from './modal-actions/modal-actions.module';
 export { NumericFieldModule } from './numeric-field/numeric-field.module';
 export { PictureCardModule } from './picture-card/picture-card.module';

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FormCardsModule } from '../form-cards/form-cards.module';
+import { ListCardModule } from '../form-cards/list-card.module';
 import { PictureCardModule } from '../picture-card/picture-card.module';
 import { PicturePreviewComponent } from './picture-preview.component';
 import { PicturesCardComponent } from './pictures-card.component';
@@ -27,7 +27,7 @@ import { ReportSendingService } from './report-sending.service';
   imports: [
     TranslatePipe,
     PictureCardModule,
-    FormCardsModule,
+    ListCardModule,
     IonButton,
     IonButtons,
     IonCard,

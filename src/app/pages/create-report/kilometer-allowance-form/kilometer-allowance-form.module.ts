@@ -14,7 +14,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DirectivesModule } from '../../../common/select-all.directive';
-import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
+import { AdditionsCardModule } from '../../../shared/form-cards/additions-card.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
 import { SitePickerModule } from '../../../shared/site-picker/site-picker.module';
@@ -31,7 +31,7 @@ const KIT = [
   SearchableSelectModule,
   SitePickerModule,
   NumericFieldModule,
-  FormCardsModule,
+  AdditionsCardModule,
   PickersModule,
   DirectivesModule,
   ReportSendingModule,

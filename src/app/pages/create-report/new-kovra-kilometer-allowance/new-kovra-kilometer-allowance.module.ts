@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FormCardsModule } from '../../../shared/form-cards/form-cards.module';
+import { AdditionsCardModule } from '../../../shared/form-cards/additions-card.module';
 import { ReportSendingModule } from '../../../shared/report-sending/report-sending.module';
 import { NumericFieldModule } from '../../../shared/numeric-field/numeric-field.module';
 import { SearchableSelectModule } from '../../../shared/searchable-select/searchable-select.module';
@@ -29,7 +29,7 @@ import { NewKovrakilometerAllowancePage } from './new-kovra-kilometer-allowance.
     TranslatePipe,
     PageKitModule,
     NumericFieldModule,
-    FormCardsModule,
+    AdditionsCardModule,
     SearchableSelectModule,
     ReportSendingModule,
     RouteSelectPageModule,

@@ -10,7 +10,7 @@ import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService } from '../../../common/form-drafts.service';
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import { SettingsService } from '../../../common/settings.service';
-import { routeId } from '../../../common/route-id';
+import { presentRouteId, routeId } from '../../../common/route-id';
 import { translatedText, UtilsService } from '../../../common/utils.service';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import { NO_NETWORK_CODE, withNetworkCode } from '../../../shared/report-sending/no-network';
@@ -83,7 +83,7 @@ export class NewTimecardWorkReportPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     // A shift's site of 0 names no site.
     this.workShiftSiteId = routeId(params.get(SITE_ID_PARAM));
-    this.userWorkOrderId = routeId(params.get('userWorkOrderId'));
+    this.userWorkOrderId = presentRouteId(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
   }

@@ -9,7 +9,7 @@ import { CompanyService, reportFormFlagsOf } from '../../../common/company.servi
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
-import { routeId } from '../../../common/route-id';
+import { presentRouteId, routeId } from '../../../common/route-id';
 import { SettingsService } from '../../../common/settings.service';
 import {
   createDefaultTimeframeProps,
@@ -176,7 +176,7 @@ export class NewWorkReportPage implements OnInit, WorkReportForm, SiteChoiceFiel
     this.flags = await this.companyService.reportFormFlags();
     const params = this.route.snapshot.paramMap;
     this.workShiftSiteId = routeId(params.get('siteId'));
-    this.userWorkOrderId = routeId(params.get('userWorkOrderId'));
+    this.userWorkOrderId = presentRouteId(params.get('userWorkOrderId'));
     await this.load(this.userWorkOrderId);
     this.loading = false;
   }
