@@ -39,7 +39,7 @@ async function openManualAllowance(page: Page): Promise<void> {
   await signIn(page);
   await visible(page, 'hub-card-kilometer-allowance').click();
   await settled(page, 'new-kilometer-allowance-page');
-  await page.getByTestId('ride').locator('textarea').fill('Helsinki - Espoo');
+  await page.getByTestId('ride').locator('textarea:not(.cloned-input)').fill('Helsinki - Espoo');
   await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
 }
 

@@ -45,7 +45,8 @@ test.beforeEach(async ({ page, context }) => {
   await context.setGeolocation(POSITION);
 });
 
-const textarea = (page: Page, testId: string) => page.getByTestId(testId).locator('textarea');
+const textarea = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('textarea:not(.cloned-input)');
 
 /** The form on screen once its lists have loaded (a fast load shows no overlay to wait for). */
 async function settled(page: Page, pageId: string): Promise<void> {
@@ -156,7 +157,7 @@ const FORMS: FormRow[] = [
       await page.getByTestId('add-product').click();
       await expect(page.getByTestId('product-save')).toBeVisible();
       await page.getByTestId('product-enter-code').click();
-      await alert(page).locator('input').fill(ELBOW.ean);
+      await alert(page).locator('input:not(.cloned-input)').fill(ELBOW.ean);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await field(page, 'product-amount').fill('3');
       await page.getByTestId('product-save').click();
@@ -324,12 +325,14 @@ const FORMS: FormRow[] = [
         .click();
       await page.getByTestId('searchable-select-close').click();
       await expect(page.getByTestId('searchable-select-search')).toHaveCount(0);
-      await page.getByTestId('subject').locator('input').fill('Tarvikkeet');
+      await page.getByTestId('subject').locator('input:not(.cloned-input)').fill('Tarvikkeet');
       await textarea(page, 'body').fill('Kaapeli loppu');
     },
     expectFilled: async (page) => {
       await expect(page.getByTestId('recipients-value')).toHaveText('Sanna Lahtinen');
-      await expect(page.getByTestId('subject').locator('input')).toHaveValue('Tarvikkeet');
+      await expect(page.getByTestId('subject').locator('input:not(.cloned-input)')).toHaveValue(
+        'Tarvikkeet',
+      );
       await expect(textarea(page, 'body')).toHaveValue('Kaapeli loppu');
     },
     send: async (page) => {

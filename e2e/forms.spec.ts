@@ -113,11 +113,14 @@ test('a survey with every question type is filled in, left, resumed and sent', a
   // Page 1: the worker's name is filled in; the required time blocks the way on.
   await expectGroup(page, 'Perustiedot');
   await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
-  await expect(form.getByTestId('answer-1101').locator('textarea')).toHaveValue(
+  await expect(form.getByTestId('answer-1101').locator('textarea:not(.cloned-input)')).toHaveValue(
     EMPLOYEES.plain.name,
   );
   await expect(form.getByTestId('previous-group')).toHaveCount(0);
-  await form.getByTestId('answer-1104').locator('textarea').fill('tyomaa@example.com');
+  await form
+    .getByTestId('answer-1104')
+    .locator('textarea:not(.cloned-input)')
+    .fill('tyomaa@example.com');
   await form.getByTestId('next-group').click();
   await expect(toast(page, 'MAIN.REQUIRED_FIELDS')).toBeVisible();
   await expect(form.getByTestId('question-header-1105')).toHaveAttribute('data-invalid', 'true');
@@ -135,13 +138,13 @@ test('a survey with every question type is filled in, left, resumed and sent', a
   await form.getByRole('radio', { name: 'Kyllä' }).click();
   await form.getByRole('checkbox', { name: 'Kypärä' }).click();
   await form.getByRole('checkbox', { name: 'Suojalasit' }).click();
-  await form.getByTestId('answer-1109').locator('input').fill('2,5');
-  await form.getByTestId('answer-1110').locator('input').fill('-3,5');
+  await form.getByTestId('answer-1109').locator('input:not(.cloned-input)').fill('2,5');
+  await form.getByTestId('answer-1110').locator('input:not(.cloned-input)').fill('-3,5');
   await pickWheel(page, 'answer-1111');
   await form.getByTestId('next-group').click();
   await expect(form.getByTestId('question-header-1109')).toHaveAttribute('data-invalid', 'true');
   await expectGroup(page, 'Havainnot');
-  await form.getByTestId('answer-1109').locator('input').fill('12');
+  await form.getByTestId('answer-1109').locator('input:not(.cloned-input)').fill('12');
   await expect(form.getByTestId('question-header-1109')).toHaveAttribute('data-invalid', 'false');
   await expectAccessible(page);
   await page.screenshot({ path: shotPath('answer-page-choices-and-numbers'), fullPage: true });
@@ -162,7 +165,10 @@ test('a survey with every question type is filled in, left, resumed and sent', a
 
   // Page 3: a picture through the file chooser and a product from the list.
   await expectGroup(page, 'Puutteet');
-  await form.getByTestId('answer-1112').locator('textarea').fill('Kaide puuttuu');
+  await form
+    .getByTestId('answer-1112')
+    .locator('textarea:not(.cloned-input)')
+    .fill('Kaide puuttuu');
   const picture = await jpeg(page);
   await form.getByTestId('answer-1113-add-picture').click();
   const chooser = page.waitForEvent('filechooser');
@@ -320,7 +326,10 @@ test('an answer opened by its own address as the app starts resumes where it was
   await signIn(page, EMPLOYEES.plain.pin);
   const id = await startAnswer(page, SAFETY.survey_id);
   const form = answerPage(page);
-  await form.getByTestId('answer-1104').locator('textarea').fill('tyomaa@example.com');
+  await form
+    .getByTestId('answer-1104')
+    .locator('textarea:not(.cloned-input)')
+    .fill('tyomaa@example.com');
   await pickWheel(page, 'answer-1105');
   await form.getByTestId('next-group').click();
   await expectGroup(page, 'Havainnot');
@@ -331,7 +340,7 @@ test('an answer opened by its own address as the app starts resumes where it was
   await expectGroup(page, 'Havainnot');
   await form.getByTestId('previous-group').click();
   await expectGroup(page, 'Perustiedot');
-  await expect(form.getByTestId('answer-1104').locator('textarea')).toHaveValue(
+  await expect(form.getByTestId('answer-1104').locator('textarea:not(.cloned-input)')).toHaveValue(
     'tyomaa@example.com',
   );
 });
@@ -644,7 +653,10 @@ for (const [how, comeBack] of [
     await signIn(page, EMPLOYEES.plain.pin);
     const id = await startAnswer(page, handover.survey_id);
     const form = answerPage(page);
-    await form.getByTestId('answer-1501').locator('textarea').fill('Avaimet luovutettu');
+    await form
+      .getByTestId('answer-1501')
+      .locator('textarea:not(.cloned-input)')
+      .fill('Avaimet luovutettu');
     await drawSignature(page, form.getByTestId('answer-1502-signature'));
 
     await failNext({ method: 'PUT', path: `quillet_answers/${id}`, noAnswer: true });
@@ -665,9 +677,9 @@ for (const [how, comeBack] of [
 
     await comeBack(page, id);
     await expect(visible(page, 'answer-title')).toHaveText(`#${id}`);
-    await expect(form.getByTestId('answer-1501').locator('textarea')).toHaveValue(
-      'Avaimet luovutettu',
-    );
+    await expect(
+      form.getByTestId('answer-1501').locator('textarea:not(.cloned-input)'),
+    ).toHaveValue('Avaimet luovutettu');
     await form.getByTestId('send-answer').click();
     await expect(page).toHaveURL(/\/create-report$/);
     await expect(toast(page, 'MAIN.REPORT_SENT')).toBeVisible();
@@ -729,7 +741,7 @@ test('required questions are marked, and a refused move shows the first one in r
   await expect(form.getByTestId('question-required-1601')).toBeVisible();
   await expect(form.getByTestId('question-required-1602')).toHaveCount(0);
   await expect(form.getByRole('heading', { name: 'Kohta 2', exact: true })).toBeVisible();
-  await form.getByTestId('answer-1601').locator('textarea').fill('Tehty');
+  await form.getByTestId('answer-1601').locator('textarea:not(.cloned-input)').fill('Tehty');
   await expect(form.getByTestId('question-header-1608')).not.toBeInViewport();
 
   await form.getByTestId('next-group').click();

@@ -81,7 +81,7 @@ function itemOf(page: Page, testId: string): Locator {
 async function choose(page: Page, select: Locator, search: string, option: string): Promise<void> {
   await select.click();
   const searchbar = page.getByTestId('searchable-select-search');
-  await searchbar.locator('input').fill(search);
+  await searchbar.locator('input:not(.cloned-input)').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
 }
@@ -116,7 +116,10 @@ async function addPicture(page: Page, description: string): Promise<void> {
     .click();
   await (await chooser).setFiles({ name: 'kuitti.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByTestId('picture-0')).toBeVisible();
-  await page.getByTestId('picture-0-description').locator('textarea').fill(description);
+  await page
+    .getByTestId('picture-0-description')
+    .locator('textarea:not(.cloned-input)')
+    .fill(description);
 }
 
 test.describe('manual kilometer allowance', () => {
@@ -136,7 +139,10 @@ test.describe('manual kilometer allowance', () => {
     await expect(page.getByTestId('vehicle-select-value')).toHaveText(vehicles[0].name);
     await expectAccessible(page);
 
-    await page.getByTestId('ride').locator('textarea').fill('Helsinki - Espoo - Helsinki');
+    await page
+      .getByTestId('ride')
+      .locator('textarea:not(.cloned-input)')
+      .fill('Helsinki - Espoo - Helsinki');
     await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
     await field(page, 'readout-start').fill('900');
     await field(page, 'readout-end').fill('1000');
@@ -145,7 +151,10 @@ test.describe('manual kilometer allowance', () => {
     await field(page, 'full-allowances').fill('1');
     await field(page, 'registration-number').fill('ABC-123');
     await field(page, 'people').fill('2');
-    await page.getByTestId('reasoning').locator('textarea').fill('Asiakaskäynti');
+    await page
+      .getByTestId('reasoning')
+      .locator('textarea:not(.cloned-input)')
+      .fill('Asiakaskäynti');
     await page.getByTestId('additions-toggle').click();
     await page.getByTestId('addition-trailer').click();
     await page.getByTestId('addition-dog').click();
@@ -199,7 +208,7 @@ test.describe('manual kilometer allowance', () => {
     await signIn(page);
     await openFromHub(page, 'kilometer-allowance', 'new-kilometer-allowance-page');
     await settled(page);
-    await page.getByTestId('ride').locator('textarea').fill('Helsinki - Espoo');
+    await page.getByTestId('ride').locator('textarea:not(.cloned-input)').fill('Helsinki - Espoo');
     await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
     await field(page, 'dispensable-kilometers').fill('12');
     await addPicture(page, '');
@@ -303,7 +312,7 @@ test.describe('manual kilometer allowance', () => {
     }
     expect(await posts('kilometer_allowances')).toEqual([]);
 
-    await page.getByTestId('reasoning').locator('textarea').fill('');
+    await page.getByTestId('reasoning').locator('textarea:not(.cloned-input)').fill('');
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.getByTestId('send-report').click();
     await alert(page)
@@ -387,7 +396,7 @@ test.describe('automatic drive', () => {
     const end = ROUTE.at(-1)!;
     const stored = await storedPoints(page);
     const expected = haversineSum(stored);
-    await expect(page.getByTestId('ride').locator('textarea')).toHaveValue(
+    await expect(page.getByTestId('ride').locator('textarea:not(.cloned-input)')).toHaveValue(
       `${startAddress} - ${addressAt(end.latitude, end.longitude)}`,
     );
     await expect(page.getByTestId('dispensable-kilometers')).toHaveText(
@@ -541,7 +550,7 @@ test.describe('automatic drive', () => {
     await page.screenshot({ path: shotPath('drive-start-address-check') });
     expect(await posts('active_kilometer_allowances')).toEqual([]);
 
-    await page.getByTestId('address').locator('textarea').fill('  ');
+    await page.getByTestId('address').locator('textarea:not(.cloned-input)').fill('  ');
     await page.getByTestId('start-drive').click();
     await expect(visible(page, 'hub-card-stop-driving')).toBeVisible();
     const [started] = await posts('active_kilometer_allowances');

@@ -30,7 +30,7 @@ const posts = async (path: string): Promise<LoggedRequest[]> =>
   (await loggedRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
 async function search(checklist: Locator, term: string): Promise<void> {
-  await checklist.getByTestId('route-select-search').locator('input').fill(term);
+  await checklist.getByTestId('route-select-search').locator('input:not(.cloned-input)').fill(term);
 }
 
 const listedIds = async (checklist: Locator) =>
@@ -101,7 +101,9 @@ async function addPicture(page: Page, description: string): Promise<void> {
     .click();
   await (await chooser).setFiles({ name: 'mittari.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(visible(page, 'picture-0')).toBeVisible();
-  await visible(page, 'picture-0-description').locator('textarea').fill(description);
+  await visible(page, 'picture-0-description')
+    .locator('textarea:not(.cloned-input)')
+    .fill(description);
 }
 
 /** The whole form in one picture: phone-wide, tall enough for every card. */
@@ -158,7 +160,7 @@ test('three drives go as allowances in route order, the allowance counts on the 
   await field(page, 'partial-allowances').fill('1');
   await field(page, 'number-of-people').fill('');
   await field(page, 'registration-number').fill('ABC-123');
-  await visible(page, 'trip-reasoning').locator('input').fill('Asiakaskäynti');
+  await visible(page, 'trip-reasoning').locator('input:not(.cloned-input)').fill('Asiakaskäynti');
   await visible(page, 'additions-toggle').click();
   await visible(page, 'trailer').click();
   await visible(page, 'additions-toggle').click();
@@ -288,7 +290,7 @@ test('machine reports go one at a time; the second refused stops the third, the 
 
   await pickThree(page);
   await field(page, 'registration-number').fill('XYZ-987');
-  await visible(page, 'comment').locator('textarea').fill('Kaivuu');
+  await visible(page, 'comment').locator('textarea:not(.cloned-input)').fill('Kaivuu');
   await expectAccessible(page);
   await shotWhole(page, 'kovra-machine-report');
   await visible(page, 'send-report').click();

@@ -206,7 +206,9 @@ for (const { name, then, looksUp } of [
     await expect
       .poll(async () => (await addressLookups()).map((r) => r.body))
       .toEqual([{ gps_latitude: looksUp.latitude, gps_longitude: looksUp.longitude }]);
-    await expect(page.getByTestId('address').locator('textarea')).not.toHaveValue('');
+    await expect(
+      page.getByTestId('address').locator('textarea:not(.cloned-input)'),
+    ).not.toHaveValue('');
     await expectAccessible(page);
   });
 }
@@ -229,7 +231,9 @@ test('a drive whose fixes come at a phone’s pace is saved with the length of i
   await signInUser(page, EMPLOYEES.plain.pin);
   await visible(page, 'hub-card-start-driving').click();
   await expect(visible(page, 'new-automatic-kilometer-allowance-page')).toBeVisible();
-  await expect(page.getByTestId('address').locator('textarea')).not.toHaveValue('');
+  await expect(page.getByTestId('address').locator('textarea:not(.cloned-input)')).not.toHaveValue(
+    '',
+  );
   const site = sites.find((s) => s.id === 10001)!;
   await choose(page, page.getByTestId('site-select'), site.name, site.name);
   await page.getByTestId('start-drive').click();

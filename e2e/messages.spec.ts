@@ -73,7 +73,10 @@ async function addPicture(page: Page, index: number, description: string): Promi
     .click();
   await (await chooser).setFiles({ name: 'kaapeli.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByTestId(`picture-${index}`)).toBeVisible();
-  await page.getByTestId(`picture-${index}-description`).locator('textarea').fill(description);
+  await page
+    .getByTestId(`picture-${index}-description`)
+    .locator('textarea:not(.cloned-input)')
+    .fill(description);
   return picture.length;
 }
 
@@ -243,8 +246,11 @@ test('a new message to two colleagues with a picture: refused once, kept, then s
   await page.getByTestId('searchable-select-close').click();
   await chooseRecipients(page, ['Sanna Lahtinen', 'Pekka Mäkinen']);
   await expect(page.getByTestId('recipients-value')).toHaveText('Sanna Lahtinen, Pekka Mäkinen');
-  await page.getByTestId('subject').locator('input').fill('Tarvikkeet');
-  await page.getByTestId('body').locator('textarea').fill('Kaapeli loppu.\nTilaatteko lisää?');
+  await page.getByTestId('subject').locator('input:not(.cloned-input)').fill('Tarvikkeet');
+  await page
+    .getByTestId('body')
+    .locator('textarea:not(.cloned-input)')
+    .fill('Kaapeli loppu.\nTilaatteko lisää?');
   const size = await addPicture(page, 0, 'Tyhjä kela');
   await expectAccessible(page);
   await page.screenshot({ path: shotPath('new-message'), fullPage: true });
@@ -296,7 +302,7 @@ test('a message whose picture fails says so, without a code, then the list opens
   await openList(page);
   await openNewMessage(page);
   await chooseRecipients(page, ['Sanna Lahtinen']);
-  await page.getByTestId('subject').locator('input').fill('Kuva');
+  await page.getByTestId('subject').locator('input:not(.cloned-input)').fill('Kuva');
   await addPicture(page, 0, '');
   await failNext({ method: 'POST', path: 'message_attachments', status: 500 });
   await page.getByTestId('send-message').click();
@@ -318,7 +324,7 @@ test('a message accepted without an id says its pictures were not sent, and send
   await openList(page);
   await openNewMessage(page);
   await chooseRecipients(page, ['Sanna Lahtinen']);
-  await page.getByTestId('subject').locator('input').fill('Kuva');
+  await page.getByTestId('subject').locator('input:not(.cloned-input)').fill('Kuva');
   await addPicture(page, 0, '');
   await answerWithoutId(page, 'messages');
   await page.getByTestId('send-message').click();
@@ -341,10 +347,12 @@ test('a reply goes to the sender with "RE: " before the title and the parent id'
   await visible(page, 'reply').click();
   await expect(visible(page, 'new-message-page')).toBeVisible();
   await settled(page);
-  await expect(page.getByTestId('subject').locator('input')).toHaveValue(`RE: ${answered.title}`);
+  await expect(page.getByTestId('subject').locator('input:not(.cloned-input)')).toHaveValue(
+    `RE: ${answered.title}`,
+  );
   await expect(page.getByTestId('recipients-value')).toHaveText('Sanna Lahtinen');
   await expectAccessible(page);
-  await page.getByTestId('body').locator('textarea').fill('Kiitos!');
+  await page.getByTestId('body').locator('textarea:not(.cloned-input)').fill('Kiitos!');
   await page.getByTestId('send-message').click();
   await expect(page).toHaveURL(/\/messages$/);
 

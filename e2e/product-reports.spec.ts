@@ -121,7 +121,7 @@ test('without a timecard: a chosen site, task and vehicle, products by group and
 
   await page
     .getByTestId('product-report-description')
-    .locator('textarea')
+    .locator('textarea:not(.cloned-input)')
     .fill('Maalaus ja kaapelointi');
   await expectAccessible(page);
   await shotWhole(page, shotPath('product-report-filled'));

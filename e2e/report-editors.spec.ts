@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 async function choose(page: Page, select: Locator, option: string, search?: string) {
   await select.click();
   const searchbar = page.getByTestId('searchable-select-search');
-  if (search) await searchbar.locator('input').fill(search);
+  if (search) await searchbar.locator('input:not(.cloned-input)').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
 }
@@ -318,7 +318,10 @@ test('a product report: a line changed, a line added, the vehicle not chosen', a
   await page.getByTestId('edit-product-save').click();
   await expect(editor.getByTestId('product-line-1')).toContainText('Asennuskaapeli MMJ 3x1,5');
 
-  await page.getByTestId('product-report-description').locator('textarea').fill('Lisätty kaapeli');
+  await page
+    .getByTestId('product-report-description')
+    .locator('textarea:not(.cloned-input)')
+    .fill('Lisätty kaapeli');
   await editor.getByTestId('send-report').click();
   await expectToast(page);
   const [put] = await puts('product_reports/3111');

@@ -159,7 +159,10 @@ const rows: Row[] = [
       await signIn(page);
       await allowance.openFromHub(page, 'kilometer-allowance', 'new-kilometer-allowance-page');
       await allowance.settled(page);
-      await page.getByTestId('ride').locator('textarea').fill('Helsinki - Espoo');
+      await page
+        .getByTestId('ride')
+        .locator('textarea:not(.cloned-input)')
+        .fill('Helsinki - Espoo');
       const site = allowance.demoSite.name;
       await choose(page, page.getByTestId('site-select'), site, site);
     },
@@ -239,8 +242,8 @@ const rows: Row[] = [
       await messages.openList(page);
       await messages.openNewMessage(page);
       await messages.chooseRecipients(page, ['Sanna Lahtinen']);
-      await page.getByTestId('subject').locator('input').fill('Tarvikkeet');
-      await page.getByTestId('body').locator('textarea').fill('Kaapeli loppu.');
+      await page.getByTestId('subject').locator('input:not(.cloned-input)').fill('Tarvikkeet');
+      await page.getByTestId('body').locator('textarea:not(.cloned-input)').fill('Kaapeli loppu.');
     },
     button: 'send-message',
     send: { method: 'POST', path: 'messages' },

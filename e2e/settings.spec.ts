@@ -44,7 +44,7 @@ async function openSettings(page: Page): Promise<Locator> {
 async function choose(page: Page, testId: string, search: string, option = search): Promise<void> {
   await visible(page, testId).click();
   const searchbar = page.getByTestId('searchable-select-search');
-  await searchbar.locator('input').fill(search);
+  await searchbar.locator('input:not(.cloned-input)').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
 }

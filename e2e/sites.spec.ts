@@ -23,7 +23,7 @@ test.beforeEach(async () => {
 });
 
 async function search(page: Page, term: string): Promise<void> {
-  await visible(page, 'site-search').locator('input').fill(term);
+  await visible(page, 'site-search').locator('input:not(.cloned-input)').fill(term);
 }
 
 const posts = async (path: string): Promise<LoggedRequest[]> =>

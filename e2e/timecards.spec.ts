@@ -57,7 +57,7 @@ async function expectFormNotBehind(
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const searchbar = page.getByTestId('searchable-select-search');
-  await searchbar.locator('input').fill(option);
+  await searchbar.locator('input:not(.cloned-input)').fill(option);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
 }
@@ -89,7 +89,7 @@ test.describe('starting a timecard', () => {
 
     await choose(page, page.getByTestId('site-select'), plainSite.name);
     await choose(page, page.getByTestId('task-select'), 'Huolto');
-    await page.getByTestId('message').locator('textarea').fill('Aloitan');
+    await page.getByTestId('message').locator('textarea:not(.cloned-input)').fill('Aloitan');
     await expect(page.getByTestId('barcode-required')).toHaveCount(0);
     await page.screenshot({ path: shotPath('timecard-start') });
     await expectAccessible(page);
@@ -233,7 +233,9 @@ test.describe('switching task', () => {
     await openSwitch(page);
     await expect(page.getByTestId('site-select-value')).toHaveText(plainSite.name);
     await expect(page.getByTestId('task-select-value')).toHaveText('Asennus');
-    await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Aamu');
+    await expect(page.getByTestId('message').locator('textarea:not(.cloned-input)')).toHaveValue(
+      'Aamu',
+    );
     await choose(page, page.getByTestId('task-select'), 'Siivous');
     await page.screenshot({ path: shotPath('timecard-switch') });
     await expectAccessible(page);
@@ -374,7 +376,10 @@ test.describe('stopping a timecard', () => {
       .click();
     await (await chooser).setFiles({ name: 'putki.jpg', mimeType: 'image/jpeg', buffer: picture });
     await expect(page.getByTestId('picture-0')).toBeVisible();
-    await page.getByTestId('picture-0-description').locator('textarea').fill(description);
+    await page
+      .getByTestId('picture-0-description')
+      .locator('textarea:not(.cloned-input)')
+      .fill(description);
     return picture.length;
   }
 
@@ -404,14 +409,16 @@ test.describe('stopping a timecard', () => {
     await expect(page.getByTestId('timecard-site')).toHaveText(plainSite.name);
     await expect(page.getByTestId('timecard-task')).toHaveText('Asennus');
     await expect(page.getByTestId('lunch')).toContainText(`30 ${text('MAIN.MINUTES')}`);
-    await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Aamu');
+    await expect(page.getByTestId('message').locator('textarea:not(.cloned-input)')).toHaveValue(
+      'Aamu',
+    );
 
     await choosePopover(page, 'lunch', `45 ${text('MAIN.MINUTES')}`);
-    await page.getByTestId('description').locator('textarea').fill('Valmis');
+    await page.getByTestId('description').locator('textarea:not(.cloned-input)').fill('Valmis');
     await page.getByTestId('work-done').click();
     await page.getByTestId('additions-toggle').click();
-    await page.getByTestId('full-allowances').locator('input').fill('1');
-    await page.getByTestId('food-allowances').locator('input').fill('0,5');
+    await page.getByTestId('full-allowances').locator('input:not(.cloned-input)').fill('1');
+    await page.getByTestId('food-allowances').locator('input:not(.cloned-input)').fill('0,5');
     await choosePopover(
       page,
       'traveling-expenses',
@@ -487,12 +494,14 @@ test.describe('stopping a timecard', () => {
 
   test('a close refused for hours already marked keeps the page as it was', async ({ page }) => {
     await openStop(page);
-    await page.getByTestId('message').locator('textarea').fill('Pidä tämä');
+    await page.getByTestId('message').locator('textarea:not(.cloned-input)').fill('Pidä tämä');
     await failNext({ method: 'POST', path: 'active_timecards/create', status: 422 });
     await page.getByTestId('send-report').click();
     await expectErrorAlert(page, errorMessage('MAIN.HOURS_ALREADY_MARKED_FOR_PERIOD', 'A422'));
     await expect(page).toHaveURL(/save-timecard-work-report$/);
-    await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Pidä tämä');
+    await expect(page.getByTestId('message').locator('textarea:not(.cloned-input)')).toHaveValue(
+      'Pidä tämä',
+    );
 
     await page.getByTestId('send-report').click();
     await expect(alert(page)).toContainText(text('MAIN.REPORT_CREATED'));

@@ -39,7 +39,7 @@ test.beforeEach(async ({ page }) => {
 async function choose(page: Page, select: Locator, search: string, option: string): Promise<void> {
   await select.click();
   const searchbar = page.getByTestId('searchable-select-search');
-  await searchbar.locator('input').fill(search);
+  await searchbar.locator('input:not(.cloned-input)').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
 }
@@ -86,7 +86,10 @@ async function addPicture(page: Page, description: string): Promise<number> {
     .click();
   await (await chooser).setFiles({ name: 'vuoto.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByTestId('picture-0')).toBeVisible();
-  await page.getByTestId('picture-0-description').locator('textarea').fill(description);
+  await page
+    .getByTestId('picture-0-description')
+    .locator('textarea:not(.cloned-input)')
+    .fill(description);
   return picture.length;
 }
 
@@ -97,7 +100,9 @@ async function expectFormKept(page: Page): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${FORM_URL}$`));
   await expect(page.getByTestId('site-select-value')).toHaveText(demoSite.name);
   await expect(page.getByTestId('task-time-0-clock')).toHaveText('08:00 - 16:00');
-  await expect(page.getByTestId('message').locator('textarea')).toHaveValue('Keep me');
+  await expect(page.getByTestId('message').locator('textarea:not(.cloned-input)')).toHaveValue(
+    'Keep me',
+  );
 }
 
 /** The error alert with its text and code (how the two are joined is the alert's own business). */
@@ -158,7 +163,7 @@ test('a complete work report lands with its product report and picture, then the
   await page.getByTestId('additions-toggle').click();
   await field(page, 'full-allowances').fill('1');
   await field(page, 'food-allowances').fill('2,5');
-  await page.getByTestId('message').locator('textarea').fill('Putki vaihdettu');
+  await page.getByTestId('message').locator('textarea:not(.cloned-input)').fill('Putki vaihdettu');
   const pictureSize = await addPicture(page, 'Vuotava liitos');
   await expectAccessible(page);
   await shotWhole(page, 'work-report-filled');

@@ -11,7 +11,7 @@ export async function choose(
 ): Promise<void> {
   await select.click();
   const searchbar = page.getByTestId('searchable-select-search');
-  await searchbar.locator('input').fill(search);
+  await searchbar.locator('input:not(.cloned-input)').fill(search);
   await page.getByTestId('searchable-select-option').filter({ hasText: option }).first().click();
   await expect(searchbar).toHaveCount(0);
 }
@@ -58,7 +58,10 @@ export async function addPicture(
     .click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByTestId(`picture-${index}`)).toBeVisible();
-  await page.getByTestId(`picture-${index}-description`).locator('textarea').fill(description);
+  await page
+    .getByTestId(`picture-${index}-description`)
+    .locator('textarea:not(.cloned-input)')
+    .fill(description);
   return picture.length;
 }
 

@@ -43,7 +43,7 @@ export async function openDriveStart(page: Page, { firstOpening = false } = {}):
     await notice.getByRole('button', { name: text('MAIN.CLOSE') }).click();
   }
   await settled(page);
-  const address = page.getByTestId('address').locator('textarea');
+  const address = page.getByTestId('address').locator('textarea:not(.cloned-input)');
   await expect(address).not.toHaveValue('');
   const shown = await address.inputValue();
   await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);

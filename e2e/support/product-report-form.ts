@@ -27,7 +27,7 @@ export async function saveRow(page: Page, amount: string): Promise<void> {
 /** The code prompt of the modal: the typed text, exactly. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('product-enter-code').click();
-  await alert(page).locator('input').fill(code);
+  await alert(page).locator('input:not(.cloned-input)').fill(code);
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('product-code')).toHaveText(code);
 }

@@ -31,5 +31,5 @@ export async function addTaskTime(page: Page, task: string): Promise<void> {
 export async function fillMinimal(page: Page): Promise<void> {
   await choose(page, page.getByTestId('site-select'), demoSite.name, demoSite.name);
   await addTaskTime(page, 'Asennus');
-  await page.getByTestId('message').locator('textarea').fill('Keep me');
+  await page.getByTestId('message').locator('textarea:not(.cloned-input)').fill('Keep me');
 }
