@@ -116,7 +116,7 @@ export class AppComponent {
       return;
     }
     if (this.loaded) return;
-    const user = await this.userService.getUser();
+    const user = await this.userService.getProfile();
     if (!user || this.onSignInPage()) return;
     this.selectedIndex = 0;
     this.userName = user.name ?? '';

@@ -27,8 +27,10 @@ export interface OverlayDismissal {
 export class FakeOverlay<TOptions = Record<string, unknown>> {
   presented = false;
   dismissed = false;
-  /** Taken out of the page without being shown. */
+  /** Taken out of the page without the toolkit's dismiss. */
   removed = false;
+  /** False once the page asked for no animations. */
+  animated = true;
   /** A loading overlay's text as it is now (set by the page while it shows). */
   message?: string;
   private resolveDismiss!: (result: OverlayDismissal) => void;

@@ -131,18 +131,28 @@ describe('LoadingOverlayService', () => {
     },
   );
 
-  it('dismisses an overlay whose present was still in flight once it is in', async () => {
+  it('takes an overlay that is still coming in out at once, without its animations', async () => {
     loadings.presenting = deferred<void>();
     const answer = deferred<void>();
     const done = service.run('Loading', () => answer.promise);
     await vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS);
     answer.resolve();
     await done;
-    expect(loadings.last.dismissed).toBe(false);
+    // The toolkit's dismiss would wait for the enter animation: the element goes instead.
+    expect(loadings.last).toMatchObject({ removed: true, dismissed: false, animated: false });
     loadings.presenting.resolve();
     await vi.advanceTimersByTimeAsync(0);
+    expect(loadings.last.dismissed).toBe(false);
+  });
+
+  it('dismisses an overlay that is in without a leave animation', async () => {
+    const answer = deferred<void>();
+    const done = service.run('Loading', () => answer.promise);
+    await vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS);
     expect(loadings.last.presented).toBe(true);
-    expect(loadings.last.dismissed).toBe(true);
+    answer.resolve();
+    await done;
+    expect(loadings.last).toMatchObject({ dismissed: true, removed: false, animated: false });
   });
 
   it('never shows an overlay whose create was still in flight when the work ended', async () => {

@@ -11,16 +11,17 @@ export interface LoadingOverlay {
    * Bound, so it can be handed on as a send's progress callback.
    */
   readonly setMessage: (text: string) => void;
-  /** Ends the overlay now or as soon as it is in; never waits for an animation. Idempotent. */
+  /** Ends the overlay now, without a leave animation, even while it is still coming in. Idempotent. */
   dismiss(): void;
 }
 
 /**
  * Loading overlays that never hold up the work: the caller starts its request at once, the
- * overlay is created only when the work is still running after the delay, and it is dismissed
- * without waiting for its leave animation, so the next step (a request, a navigation, an
- * alert) follows the work and not the spinner. An overlay still presenting when the work ends
- * goes as soon as it is in. A failing overlay never fails the work.
+ * overlay is created only when the work is still running after the delay, and it goes the
+ * moment the work ends, with no leave animation and without finishing its enter animation: a
+ * spinner fading out over a ready form still keeps the worker's taps off it, and the next step
+ * (a request, a navigation, an alert) follows the work and not the spinner. A failing overlay
+ * never fails the work.
  *
  *   await this.loadingOverlay.run(text, async (overlay) => { ...; overlay.setMessage(next); ... });
  * or, around an existing try/finally:
@@ -48,15 +49,15 @@ export class LoadingOverlayService {
 class DelayedLoadingOverlay implements LoadingOverlay {
   private ended = false;
   private element?: HTMLIonLoadingElement;
+  /** The toolkit has finished presenting it: its own dismiss can take it away. */
+  private presented = false;
   private readonly timer: ReturnType<typeof setTimeout>;
-  /** Settles once the overlay is on screen (or will never be). */
-  private shown?: Promise<HTMLIonLoadingElement | undefined>;
 
   constructor(
     private readonly loadingController: LoadingController,
     private message: string,
   ) {
-    this.timer = setTimeout(() => (this.shown = this.open()), LOADING_OVERLAY_DELAY_MS);
+    this.timer = setTimeout(() => void this.open(), LOADING_OVERLAY_DELAY_MS);
   }
 
   readonly setMessage = (text: string): void => {
@@ -68,26 +69,34 @@ class DelayedLoadingOverlay implements LoadingOverlay {
     if (this.ended) return;
     this.ended = true;
     clearTimeout(this.timer);
-    void this.shown?.then((element) => element?.dismiss()).catch(() => undefined);
+    const element = this.element;
+    if (!element) return;
+    element.animated = false;
+    if (this.presented) {
+      void element.dismiss().catch(() => element.remove());
+    } else {
+      // Still animating in: the toolkit would finish the enter before any dismiss, so the
+      // element goes at once; its own disconnect hands the page back to screen readers.
+      element.remove();
+    }
   }
 
-  private async open(): Promise<HTMLIonLoadingElement | undefined> {
+  private async open(): Promise<void> {
     let element: HTMLIonLoadingElement | undefined;
     try {
       element = await this.loadingController.create({ message: this.message });
       if (this.ended) {
         // Created but never shown: the toolkit has put it in the page already.
         element.remove();
-        return undefined;
+        return;
       }
       element.message = this.message;
       this.element = element;
       await element.present();
-      return element;
+      this.presented = true;
     } catch {
       // The overlay is only a hint; the work goes on without it.
       element?.remove();
-      return undefined;
     }
   }
 }

@@ -66,14 +66,18 @@ export class ResourcesService {
   }
 
   private async call<T>(method: Method, path: string, body: unknown): Promise<ResultEnvelope<T>> {
-    const url = await this.apiUrlService.apiUrl(path);
-    const first = await this.attempt<T>(method, url, body);
+    // Both are storage reads: one does not wait for the other.
+    const [url, token] = await Promise.all([
+      this.apiUrlService.apiUrl(path),
+      this.userService.getToken(),
+    ]);
+    const first = await this.attempt<T>(method, url, body, token);
     if (first.status !== 401) {
       return first.envelope;
     }
     // Raises the renewal's own error, which the caller shows.
     await this.renewOnce(first.token);
-    const repeat = await this.attempt<T>(method, url, body);
+    const repeat = await this.attempt<T>(method, url, body, await this.userService.getToken());
     if (repeat.thrown) {
       throw repeat.error;
     }
@@ -110,9 +114,13 @@ export class ResourcesService {
     }
   }
 
-  /** One request with the token key as stored now. */
-  private async attempt<T>(method: Method, url: string, body: unknown): Promise<Attempt<T>> {
-    const token = await this.userService.getToken();
+  /** One request with the token key as it was read just before. */
+  private async attempt<T>(
+    method: Method,
+    url: string,
+    body: unknown,
+    token: string | null,
+  ): Promise<Attempt<T>> {
     if (token === null) {
       return { envelope: failure(NO_USER_CODE), thrown: false };
     }

@@ -197,6 +197,27 @@ describe('UserService', () => {
     ]);
   });
 
+  it('the profile and the token open only the credential entries they need', async () => {
+    await service.setUser(FULL_USER);
+    const read = vi.spyOn(credentials, 'get');
+    const { pin_code: _pin, token: _token, ...profile } = FULL_USER;
+    expect(await service.getProfile()).toEqual(profile);
+    expect(await service.getName()).toBe(FULL_USER.name);
+    expect(read).not.toHaveBeenCalled();
+    expect(await service.getToken()).toBe('secret-token');
+    expect(read.mock.calls).toEqual([[CREDENTIAL_KEYS.tokenKey]]);
+  });
+
+  it.each([
+    ['no record', null, null],
+    ['a record whose token is no object', '{"id":3,"token":"bare"}', ''],
+    ['a record without a token', '{"id":3}', ''],
+  ])('getToken with %s', async (_case, text, expected) => {
+    if (text !== null) store.values.set('user', text);
+    credentials.values.set(CREDENTIAL_KEYS.tokenKey, 'left-over');
+    expect(await service.getToken()).toBe(expected);
+  });
+
   it('reads the token anew, so a renewal is seen by the next read', async () => {
     await service.setUser({ ...FULL_USER, token: { key: 'old', exp: 1 } });
     expect(await service.getToken()).toBe('old');

@@ -11,6 +11,9 @@ import {
   UserRecord,
 } from './stored-records';
 
+/** The user record without its secrets. */
+export type UserProfile = Omit<UserRecord, 'pin_code' | 'token'>;
+
 /** Credential entries holding the two secrets of the user record. */
 export const CREDENTIAL_KEYS = {
   pin: 'user.pin_code',
@@ -29,23 +32,35 @@ export class UserService {
   private readonly credentials = inject(CredentialStore);
 
   async getUser(): Promise<UserRecord | null> {
-    const stored = decodeRecord<UserRecord>(await this.store.get(STORAGE_KEYS.user));
+    const stored = await this.storedRecord();
     if (stored === null) {
       return null;
     }
-    const pin = await this.readCredential(CREDENTIAL_KEYS.pin);
+    const withToken = typeof stored.token === 'object' && stored.token !== null;
+    const [pin, key] = await Promise.all([
+      this.readCredential(CREDENTIAL_KEYS.pin),
+      withToken ? this.readCredential(CREDENTIAL_KEYS.tokenKey) : null,
+    ]);
     const user: UserRecord = { ...stored };
     delete user.pin_code;
     if (pin !== null) {
       user.pin_code = pin;
     }
-    if (typeof stored.token === 'object' && stored.token !== null) {
-      const key = await this.readCredential(CREDENTIAL_KEYS.tokenKey);
-      user.token = { ...stored.token, key: key ?? '' };
-    } else {
-      user.token = { key: '', exp: 0 };
-    }
+    user.token = withToken ? { ...stored.token!, key: key ?? '' } : { key: '', exp: 0 };
     return user;
+  }
+
+  /**
+   * The record without its secrets (no PIN, no token): what pages show and decide by. It
+   * opens no credential entry, so it costs one storage read.
+   */
+  async getProfile(): Promise<UserProfile | null> {
+    const stored = await this.storedRecord();
+    if (stored === null) {
+      return null;
+    }
+    const { pin_code: _pin, token: _token, ...profile } = stored;
+    return profile;
   }
 
   async setUser(user: UserRecord | null): Promise<void> {
@@ -87,8 +102,14 @@ export class UserService {
 
   /** None without a user record; empty text for a record without a token. */
   async getToken(): Promise<string | null> {
-    const user = await this.getUser();
-    return user === null ? null : (user.token?.key ?? '');
+    const stored = await this.storedRecord();
+    if (stored === null) {
+      return null;
+    }
+    if (typeof stored.token !== 'object' || stored.token === null) {
+      return '';
+    }
+    return (await this.readCredential(CREDENTIAL_KEYS.tokenKey)) ?? '';
   }
 
   async getName(): Promise<string | null> {
@@ -104,24 +125,24 @@ export class UserService {
   }
 
   async getKovra(): Promise<boolean> {
-    return isOn((await this.getUser())?.kovra);
+    return isOn((await this.getProfile())?.kovra);
   }
 
   async getViewMessages(): Promise<boolean> {
-    return isOn((await this.getUser())?.view_messages);
+    return isOn((await this.getProfile())?.view_messages);
   }
 
   async getReplyMessages(): Promise<boolean> {
-    return isOn((await this.getUser())?.reply_messages);
+    return isOn((await this.getProfile())?.reply_messages);
   }
 
   async getCreateMessages(): Promise<boolean> {
-    return isOn((await this.getUser())?.create_messages);
+    return isOn((await this.getProfile())?.create_messages);
   }
 
   /** 0 without a user; every bit when the record has none, so each `MenuItem` test passes. */
   async getMenuItems(): Promise<number> {
-    const user = await this.getUser();
+    const user = await this.getProfile();
     if (user === null) {
       return 0;
     }
@@ -139,10 +160,14 @@ export class UserService {
     await this.store.set(STORAGE_KEYS.activeKilometerAllowance, JSON.stringify(record ?? null));
   }
 
-  private async field<T>(pick: (user: UserRecord) => T | null | undefined): Promise<T | null> {
-    const user = await this.getUser();
+  private async field<T>(pick: (user: UserProfile) => T | null | undefined): Promise<T | null> {
+    const user = await this.getProfile();
     const value = user === null ? null : pick(user);
     return value === undefined || value === null || value === '' ? null : value;
+  }
+
+  private async storedRecord(): Promise<UserRecord | null> {
+    return decodeRecord<UserRecord>(await this.store.get(STORAGE_KEYS.user));
   }
 
   /** An entry that cannot be read (e.g. its key was lost) counts as missing. */

@@ -18,8 +18,8 @@ import { LocationTrackingService } from '../../common/location-tracking.service'
 import { PushNotificationsService } from '../../common/push-notifications.service';
 import { QuilletService } from '../../common/quillet.service';
 import { SettingsService } from '../../common/settings.service';
-import { CompanyRecord, UserRecord } from '../../common/stored-records';
-import { UserService } from '../../common/user.service';
+import { CompanyRecord } from '../../common/stored-records';
+import { UserProfile, UserService } from '../../common/user.service';
 import { loadedText, UtilsService } from '../../common/utils.service';
 import {
   answersOfSurvey,
@@ -68,7 +68,7 @@ export class CreateReportPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  currentUser: UserRecord | null = null;
+  currentUser: UserProfile | null = null;
   company: CompanyRecord | null = null;
   materialReporting = false;
   kovra = false;
@@ -271,7 +271,7 @@ export class CreateReportPage implements OnInit {
   }
 
   private async readRecords(): Promise<void> {
-    this.currentUser = await this.userService.getUser();
+    this.currentUser = await this.userService.getProfile();
     this.company = await this.companyService.getCompany();
     void this.pushNotifications.setUp();
   }

@@ -96,7 +96,7 @@ export class ReportHistoryPage implements OnInit {
       this.resourceReporting = company.resource_reporting === true;
       this.allowEditing = company.editable_entries === true;
     }
-    const user = await this.userService.getUser();
+    const user = await this.userService.getProfile();
     if (user) {
       this.showKovraRoute = user.kovra === true;
       this.menu_items = await this.userService.getMenuItems();

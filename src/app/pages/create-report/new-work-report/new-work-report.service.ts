@@ -83,11 +83,13 @@ export class NewWorkReportService {
       return { userWorkOrder: await this.loadUserWorkOrders(userWorkOrderId) };
     }
     const company = await this.companyService.getCompany();
-    const resources = await this.loadResources();
-    const data =
+    // Neither list needs the other: both requests go at once.
+    const [resources, data] = await Promise.all([
+      this.loadResources(),
       company?.sites_by_customer === true
-        ? { customers: await this.loadCustomers() }
-        : { sites: await this.loadSites() };
+        ? this.loadCustomers().then((customers) => ({ customers }))
+        : this.loadSites().then((sites) => ({ sites })),
+    ]);
     return { resources, data };
   }
 

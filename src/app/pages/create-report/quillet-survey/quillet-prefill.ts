@@ -1,6 +1,6 @@
 import { QuilletAnswer } from '../../../api/models/quillet.models';
 import { Site } from '../../../api/models/reference.models';
-import { UserRecord } from '../../../common/stored-records';
+import type { UserProfile } from '../../../common/user.service';
 
 /** Question keys the app answers itself from what it knows. */
 export const USER_NAME_KEY = 'velkari_user_name';
@@ -18,7 +18,7 @@ function nonEmpty(text: unknown): string | null {
  */
 export function prefilledAnswer(
   answer: QuilletAnswer,
-  user: UserRecord | null,
+  user: UserProfile | null,
   site: Site | null,
 ): QuilletAnswer {
   const known: Record<string, string | null> = {

@@ -10,7 +10,7 @@ import { QuilletAnswerService } from '../../../api/quillet-answer.service';
 import { isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { QuilletService } from '../../../common/quillet.service';
-import { UserRecord } from '../../../common/stored-records';
+import type { UserProfile } from '../../../common/user.service';
 import { UtilsService } from '../../../common/utils.service';
 import { createReportUrl } from '../create-report-paths';
 import { prefilledAnswer } from './quillet-prefill';
@@ -39,7 +39,7 @@ export class QuilletSurveyPage {
   @Input() quilletSurvey: QuilletSurvey | null = null;
   /** Stored answers of this survey, newest first. */
   @Input() quilletAnswers: QuilletAnswer[] = [];
-  @Input() currentUser: UserRecord | null = null;
+  @Input() currentUser: UserProfile | null = null;
   /** The open timecard's site, or none. */
   @Input() activeSite: Site | null = null;
 

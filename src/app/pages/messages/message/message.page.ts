@@ -8,7 +8,7 @@ import { MessageService } from '../../../api/message.service';
 import { AddressOpenerService } from '../../../common/address-opener.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
-import type { UserRecord } from '../../../common/stored-records';
+import type { UserProfile } from '../../../common/user.service';
 import { routeId } from '../../../common/route-id';
 import { UserService } from '../../../common/user.service';
 import { translatedText, UtilsService } from '../../../common/utils.service';
@@ -46,7 +46,7 @@ export class MessagePage implements OnInit {
   private readonly opener = inject(AddressOpenerService);
   private readonly utils = inject(UtilsService);
 
-  currentUser: UserRecord | null = null;
+  currentUser: UserProfile | null = null;
   message: Message | null = null;
 
   get attachments(): MessageAttachment[] {
@@ -74,7 +74,7 @@ export class MessagePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.currentUser = await this.userService.getUser();
+    this.currentUser = await this.userService.getProfile();
     const id = routeId(this.route.snapshot.paramMap.get('id'));
     if (id !== null) {
       await this.loadPage(id);

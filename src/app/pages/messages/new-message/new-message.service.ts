@@ -58,7 +58,7 @@ export class NewMessageService {
   async loadRecipients(): Promise<ResultEnvelope<RecipientOption[]>> {
     const { result, err } = await envelope(() => this.companyUserService.list());
     if (err) return { err };
-    const self = (await this.userService.getUser())?.id;
+    const self = (await this.userService.getProfile())?.id;
     const users = Array.isArray(result) ? result : [];
     return { result: users.filter((user) => user.id !== self).map(recipientOption) };
   }
