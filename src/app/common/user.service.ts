@@ -87,11 +87,14 @@ export class UserService {
       }
       stored[field] = value;
     }
-    await this.writeCredential(
-      CREDENTIAL_KEYS.pin,
-      typeof user.pin_code === 'string' ? user.pin_code : null,
-    );
-    await this.writeCredential(CREDENTIAL_KEYS.tokenKey, tokenKey);
+    // The secrets first, side by side: "user" never names a token whose key is not stored.
+    await Promise.all([
+      this.writeCredential(
+        CREDENTIAL_KEYS.pin,
+        typeof user.pin_code === 'string' ? user.pin_code : null,
+      ),
+      this.writeCredential(CREDENTIAL_KEYS.tokenKey, tokenKey),
+    ]);
     await this.store.set(STORAGE_KEYS.user, JSON.stringify(stored));
   }
 

@@ -75,8 +75,10 @@ export class LoginService {
   }
 
   async loginUser(): Promise<SignInUserResponse> {
-    const user = await this.userService.getUser();
-    const company = await this.companyService.getCompany();
+    const [user, company] = await Promise.all([
+      this.userService.getUser(),
+      this.companyService.getCompany(),
+    ]);
     if (user === null || company === null) {
       throw new CustomError('', 'C103');
     }
@@ -85,10 +87,15 @@ export class LoginService {
     if (!pin || !identification || !hash_identifier) {
       throw new CustomError('', 'C104');
     }
-    const firebaseToken = await this.pushToken();
-    const locale = await this.settingsService.getLanguage();
+    // The reads of the body do not wait for one another; a failed device read is still C105.
+    const deviceRead = this.deviceInfo.getInfo();
+    deviceRead.catch(() => undefined);
+    const [firebaseToken, locale] = await Promise.all([
+      this.pushToken(),
+      this.settingsService.getLanguage(),
+    ]);
     try {
-      const device = await this.deviceInfo.getInfo();
+      const device = await deviceRead;
       const body: SignInUserRequest = {
         company_identification: identification,
         company_hash_identifier: hash_identifier,
@@ -119,8 +126,10 @@ export class LoginService {
     signedInCompany: CompanyRecord,
     answer: SignInUserResponse,
   ): Promise<void> {
-    const user = await this.userService.getUser();
-    const company = await this.companyService.getCompany();
+    const [user, company] = await Promise.all([
+      this.userService.getUser(),
+      this.companyService.getCompany(),
+    ]);
     if (
       user === null ||
       user.pin_code !== signedInUser.pin_code ||

@@ -58,7 +58,7 @@ describe('CreateReportPage', () => {
         {
           provide: UserService,
           useValue: {
-            getUser: async () => user,
+            getProfile: async () => user,
             getKovra: logged('getKovra', () => false),
             getMenuItems: logged('getMenuItems', () => 15),
           },
@@ -198,7 +198,7 @@ describe('CreateReportPage', () => {
     expect(counts).toEqual([2, 2, 0, 0]);
   });
 
-  it('ends the sequence at a raised failure, closes the overlay and shows nothing', async () => {
+  it('stops taking answers at a raised failure, closes the overlay and shows nothing', async () => {
     timecardAnswers = [failure('A500')];
     messagesAnswer = async () => {
       throw new CustomError('renewal failed', 'A401');
@@ -206,8 +206,10 @@ describe('CreateReportPage', () => {
     const page = create();
     await display(page);
 
-    expect(calls.at(-1)).toBe('messages');
+    // Every request went at once; none of the answers after the raised one is taken.
+    expect(calls).toContain('quillet_surveys');
     expect(alerts).toEqual([]);
+    expect(page.activeKilometerAllowance).toBeUndefined();
     expect(overlays.loadings.last.dismissed).toBe(true);
     expect(page.menu_items).toBe(15);
   });

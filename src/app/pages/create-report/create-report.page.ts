@@ -7,12 +7,13 @@ import { KilometerAllowanceService } from '../../api/kilometer-allowance.service
 import { MessageService } from '../../api/message.service';
 import { Message } from '../../api/models/message.models';
 import { QuilletAnswer, QuilletSurvey } from '../../api/models/quillet.models';
-import { ActiveKilometerAllowance } from '../../api/models/running-work.models';
+import { ActiveKilometerAllowance, ActiveTimecard } from '../../api/models/running-work.models';
 import { UserWorkOrder } from '../../api/models/work-order.models';
 import { QuilletSurveyService } from '../../api/quillet-survey.service';
 import { TimecardService } from '../../api/timecard.service';
 import { UserWorkOrderService } from '../../api/user-work-order.service';
 import { CompanyService } from '../../common/company.service';
+import type { ResultEnvelope } from '../../common/custom-error';
 import { LoadingOverlay, LoadingOverlayService } from '../../common/loading-overlay.service';
 import { LocationTrackingService } from '../../common/location-tracking.service';
 import { PushNotificationsService } from '../../common/push-notifications.service';
@@ -128,16 +129,30 @@ export class CreateReportPage implements OnInit {
   async load(): Promise<void> {
     const loader = await this.createLoader();
     try {
-      this.materialReporting = await this.companyService.materialReportingInUse();
-      this.kovra = await this.userService.getKovra();
-      this.menu_items = await this.userService.getMenuItems();
-      this.kilometerAllowanceType = await this.settingsService.getKilometerAllowanceType();
-      const timecardCode = await this.loadActiveTimeCards();
+      [this.materialReporting, this.kovra, this.menu_items, this.kilometerAllowanceType] =
+        await Promise.all([
+          this.companyService.materialReportingInUse(),
+          this.userService.getKovra(),
+          this.userService.getMenuItems(),
+          this.settingsService.getKilometerAllowanceType(),
+        ]);
+      // No request needs another's answer: all go at once, and the answers are taken in the
+      // hub's order, so the alerts and the tracking follow them as before.
+      const timecard = this.timeCardReportingType
+        ? handled(this.timecardService.activeTimecard())
+        : null;
+      const workOrders = handled(this.userWorkOrderService.list());
+      const messages = handled(this.messageService.listNewest());
+      const surveys = handled(this.quilletSurveyService.list());
+      const drive = this.automaticKilometerAllowanceType
+        ? handled(this.kilometerAllowanceService.activeKilometerAllowance())
+        : null;
+      const timecardCode = timecard ? await this.loadActiveTimeCards(timecard) : null;
       loader.setMessage(await this.text('MAIN.DOWNLOADING_WORK_ORDERS'));
-      await this.loadUnreadUserWorkOrdersCount();
-      await this.loadMessages();
-      await this.loadQuilletSurveys();
-      const driveCode = await this.loadActiveKilometerAllowance(loader);
+      await this.loadUnreadUserWorkOrdersCount(workOrders);
+      await this.loadMessages(messages);
+      await this.loadQuilletSurveys(surveys);
+      const driveCode = await this.loadActiveKilometerAllowance(loader, drive);
       if (timecardCode !== null) {
         await this.utils.showErrorAlert('MAIN.FAILED_TO_LOAD_TIMECARD', timecardCode);
       }
@@ -160,11 +175,13 @@ export class CreateReportPage implements OnInit {
   }
 
   /** The error code of a failed check other than "none open", else null. */
-  async loadActiveTimeCards(): Promise<string | null> {
+  async loadActiveTimeCards(
+    request: Promise<ResultEnvelope<ActiveTimecard>> = this.timecardService.activeTimecard(),
+  ): Promise<string | null> {
     if (!this.timeCardReportingType) {
       return null;
     }
-    const { result, err } = await this.timecardService.activeTimecard();
+    const { result, err } = await request;
     let answer: TimecardAnswer;
     if (err) {
       answer = err.code === NOT_FOUND ? 'none' : 'failed';
@@ -190,8 +207,10 @@ export class CreateReportPage implements OnInit {
     return answer === 'failed' && err ? err.code : null;
   }
 
-  async loadUnreadUserWorkOrdersCount(): Promise<void> {
-    const { result, err } = await this.userWorkOrderService.list();
+  async loadUnreadUserWorkOrdersCount(
+    answer: Promise<ResultEnvelope<UserWorkOrder[]>> = this.userWorkOrderService.list(),
+  ): Promise<void> {
+    const { result, err } = await answer;
     if (err?.code === NOT_FOUND) {
       // The worker has no work orders (any more): nothing is unread.
       this.unreadUserWorkOrdersCount = 0;
@@ -200,8 +219,10 @@ export class CreateReportPage implements OnInit {
     }
   }
 
-  async loadMessages(): Promise<void> {
-    const { result, err } = await this.messageService.listNewest();
+  async loadMessages(
+    answer: Promise<ResultEnvelope<Message[]>> = this.messageService.listNewest(),
+  ): Promise<void> {
+    const { result, err } = await answer;
     if (err) {
       await this.utils.showErrorAlert('MAIN.ERROR', err.code);
       return;
@@ -209,8 +230,10 @@ export class CreateReportPage implements OnInit {
     this.messages = result ?? [];
   }
 
-  async loadQuilletSurveys(): Promise<void> {
-    const { result, err } = await this.quilletSurveyService.list();
+  async loadQuilletSurveys(
+    answer: Promise<ResultEnvelope<QuilletSurvey[]>> = this.quilletSurveyService.list(),
+  ): Promise<void> {
+    const { result, err } = await answer;
     if (err) {
       await this.utils.showErrorAlert('MAIN.ERROR', err.code);
       return;
@@ -219,13 +242,17 @@ export class CreateReportPage implements OnInit {
   }
 
   /** The error code of a failed check other than "no drive", else null. */
-  async loadActiveKilometerAllowance(loader: LoadingOverlay): Promise<string | null> {
+  async loadActiveKilometerAllowance(
+    loader: LoadingOverlay,
+    answer: Promise<ResultEnvelope<ActiveKilometerAllowance>> | null = null,
+  ): Promise<string | null> {
     this.activeKilometerAllowance = undefined;
     if (!this.automaticKilometerAllowanceType) {
       return null;
     }
     loader.setMessage(await this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
-    const { result, err } = await this.kilometerAllowanceService.activeKilometerAllowance();
+    const { result, err } =
+      await (answer ?? this.kilometerAllowanceService.activeKilometerAllowance());
     if (err) {
       return err.code === NOT_FOUND ? null : err.code;
     }
@@ -279,6 +306,12 @@ export class CreateReportPage implements OnInit {
   private text(key: string): Promise<string> {
     return loadedText(this.translate, key);
   }
+}
+
+/** The same answer, with a rejection that nobody awaits (the hub stopped before it) not reported as unhandled. */
+function handled<T>(answer: Promise<T>): Promise<T> {
+  answer.catch(() => undefined);
+  return answer;
 }
 
 function isUnread(order: UserWorkOrder): boolean {

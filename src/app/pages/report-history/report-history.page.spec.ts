@@ -39,7 +39,7 @@ describe('ReportHistoryPage', () => {
         {
           provide: UserService,
           useValue: {
-            getUser: async () => ({ id: 1, kovra }),
+            getProfile: async () => ({ id: 1, kovra }),
             getMenuItems: async () => menuItems,
           },
         },

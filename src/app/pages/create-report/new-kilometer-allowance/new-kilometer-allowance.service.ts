@@ -10,16 +10,20 @@ export interface KilometerAllowanceFormData {
   sites?: Site[];
 }
 
-/** Loads the manual allowance form's lists, one after another, and sends it. */
+/** Loads the manual allowance form's lists side by side, and sends it. */
 @Injectable()
 export class NewKilometerAllowanceService extends KilometerAllowanceSending {
   private readonly companyService = inject(CompanyService);
 
   async load(): Promise<KilometerAllowanceFormData> {
-    const vehicles = await this.loadVehicles();
     const company = await this.companyService.getCompany();
-    return strictFlag(company, 'sites_by_customer')
-      ? { vehicles, customers: await this.loadCustomers() }
-      : { vehicles, sites: await this.loadSites() };
+    // Neither list needs the other: both requests go at once.
+    const [vehicles, places] = await Promise.all([
+      this.loadVehicles(),
+      strictFlag(company, 'sites_by_customer')
+        ? this.loadCustomers().then((customers) => ({ customers }))
+        : this.loadSites().then((sites) => ({ sites })),
+    ]);
+    return { vehicles, ...places };
   }
 }

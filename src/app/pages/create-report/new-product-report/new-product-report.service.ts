@@ -36,13 +36,16 @@ export class NewProductReportService {
   private readonly kovraUnitService = inject(KovraUnitService);
 
   async load(): Promise<ProductReportFormData> {
-    const tasks = await this.loadTasks();
-    // Every user gets the units: a stored default unit goes with the report even unshown.
-    const kovraUnits = await this.loadKovraUnits();
     const company = await this.companyService.getCompany();
-    const data = listsSitesByCustomer(company)
-      ? { customers: await this.loadCustomers() }
-      : { sites: await this.loadSites() };
+    // No list needs another: the requests go at once. Every user gets the units: a stored
+    // default unit goes with the report even unshown.
+    const [tasks, kovraUnits, data] = await Promise.all([
+      this.loadTasks(),
+      this.loadKovraUnits(),
+      listsSitesByCustomer(company)
+        ? this.loadCustomers().then((customers) => ({ customers }))
+        : this.loadSites().then((sites) => ({ sites })),
+    ]);
     return { data, tasks, kovraUnits };
   }
 

@@ -75,16 +75,20 @@ export class TimecardStartService {
     if (userWorkOrder?.error) {
       return { userWorkOrder };
     }
-    const tasks = await this.loadTasks();
-    const resources = await this.loadResources();
-    if (userWorkOrder) {
-      return { userWorkOrder, tasks, resources };
-    }
+    // No list needs another: the requests go at once. A work order brings its own site.
+    const [tasks, resources, data] = await Promise.all([
+      this.loadTasks(),
+      this.loadResources(),
+      userWorkOrder ? undefined : this.loadPlaces(),
+    ]);
+    return userWorkOrder ? { userWorkOrder, tasks, resources } : { tasks, resources, data };
+  }
+
+  private async loadPlaces(): Promise<TimecardStartLists['data']> {
     this.company = await this.companyService.getCompany();
-    const data = strictFlag(this.company, 'sites_by_customer')
+    return strictFlag(this.company, 'sites_by_customer')
       ? { customers: await this.loadCustomers() }
       : { sites: await this.loadSites() };
-    return { tasks, resources, data };
   }
 
   /** None without an id; an answer without a record counts as a failure without a code. */
