@@ -251,8 +251,8 @@ export class CreateReportPage implements OnInit {
       return null;
     }
     loader.setMessage(await this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
-    const { result, err } =
-      await (answer ?? this.kilometerAllowanceService.activeKilometerAllowance());
+    const { result, err } = await (answer ??
+      this.kilometerAllowanceService.activeKilometerAllowance());
     if (err) {
       return err.code === NOT_FOUND ? null : err.code;
     }
