@@ -40,7 +40,7 @@ export class AfterFirstPaintPreloading implements PreloadingStrategy {
   }
 }
 
-const routes: Routes = [
+export const routes: Routes = [
   { path: '', redirectTo: HUB_ROUTE, pathMatch: 'full' },
   {
     path: LOGIN_ROUTE,
@@ -91,6 +91,20 @@ const routes: Routes = [
   },
   { path: '**', canActivate: [unknownAddressGuard], children: [] },
 ];
+
+/**
+ * Starts fetching the code of the area the address opens ("" opens the hub) while the app
+ * itself starts, instead of after the router has begun its first navigation: the first page
+ * then paints sooner. The router's own load later finds the module already fetched.
+ */
+export function fetchFirstArea(path: string, table: Routes = routes): void {
+  const first = path.split('/').find((segment) => segment !== '') ?? HUB_ROUTE;
+  const load = table.find((route) => route.path === first)?.loadChildren;
+  if (!load) return;
+  // The router loads it again when it is needed, and reports a failure then.
+  const loaded = load();
+  if (loaded instanceof Promise) loaded.catch(() => undefined);
+}
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPaintPreloading })],

@@ -130,9 +130,9 @@ describe('AppComponent shell', () => {
       expect([shell.loaded, shell.userName]).toEqual([true, 'Maija Meikäläinen']);
     });
 
-    it('listens at start for a picture handed back to a restarted app', async () => {
+    it('listens, once the first page has painted, for a picture handed back to a restarted app', async () => {
       await startedShell();
-      expect(TestBed.inject(FakeRestoredPictures).listening).toBe(true);
+      await vi.waitFor(() => expect(TestBed.inject(FakeRestoredPictures).listening).toBe(true));
     });
   });
 

@@ -101,7 +101,13 @@ export class AppComponent {
       notFollowedUp(this.settingsService.setupLanguage());
       notFollowedUp(this.statusBar.setLightStyle());
       notFollowedUp(this.splashScreen.hide());
-      notFollowedUp(this.drafts().then((drafts) => drafts.listenForRestoredPictures()));
+      // The phone keeps a restored result until a listener takes it, so the drafts store
+      // (and the form rules it brings) can wait until the first page has painted.
+      notFollowedUp(
+        afterFirstPaint()
+          .then(() => this.drafts())
+          .then((drafts) => drafts.listenForRestoredPictures()),
+      );
       this.router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => void this.load());
