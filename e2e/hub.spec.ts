@@ -394,20 +394,22 @@ test('a failed silent renewal in the middle of loading closes the overlay and sh
   await failNext({ method: 'POST', path: 'sign_in/user', status: 500 });
   await page.reload();
 
-  const requests = await hubRequests(2, before);
-  expect(requests.map((r) => [r.path, r.status])).toEqual([
-    ['active_timecards', 401],
-    ['sign_in/user', 500],
-  ]);
-  // Menu bits were read before the failing step; the sequence stopped there.
+  // The hub's requests go together, all meet 401 and share the one renewal, which fails.
+  const requests = await hubRequests(TIMECARD_REQUESTS.length + 1, before);
+  const renewal = requests.findIndex((r) => r.path === 'sign_in/user');
+  expect(requests[renewal].status).toBe(500);
+  expect(
+    requests
+      .slice(0, renewal)
+      .map((r) => `${r.path} ${r.status}`)
+      .sort(),
+  ).toEqual(TIMECARD_REQUESTS.map((path) => `${path} 401`).sort());
+  // Menu bits were read before the failing step; no answer after it is shown.
   await expect(visible(page, 'hub-card-work-orders')).toBeVisible();
   await hubIdle(page);
   await expect(alert(page)).toHaveCount(0);
   await expect(page.getByTestId('hub-card-start-working')).toHaveCount(0);
-  expect((await loggedRequests()).slice(before).map((r) => r.path)).toEqual([
-    'active_timecards',
-    'sign_in/user',
-  ]);
+  expect((await loggedRequests()).slice(before)).toHaveLength(TIMECARD_REQUESTS.length + 1);
 });
 
 test('survey cards count the unsent answers and open the survey with them, newest first', async ({

@@ -13,7 +13,13 @@ import {
   text,
   visible,
 } from './support/app';
-import { expireTokens, failNext, loggedRequests, resetBackend } from './support/backend';
+import {
+  expireTokens,
+  failNext,
+  LoggedRequest,
+  loggedRequests,
+  resetBackend,
+} from './support/backend';
 import { expectGloveSized } from './support/targets';
 import { expectAccessible } from './support/a11y';
 
@@ -176,7 +182,7 @@ test('after the saved data is removed the next sign-in shows its own name', asyn
   await expectMenuFor(page, EMPLOYEES.timecard.name, 'create-report');
 });
 
-test('a stale token is renewed silently: one PIN sign-in, then the refused call once more', async ({
+test('a stale token is renewed silently: one PIN sign-in, then each refused call once more', async ({
   page,
 }) => {
   await signIn(page);
@@ -192,30 +198,35 @@ test('a stale token is renewed silently: one PIN sign-in, then the refused call 
   await menu.getByTestId('menu-entry-create-report').click();
   await expect(page).toHaveURL(/\/create-report$/);
 
-  await expect
-    .poll(async () => (await loggedRequests()).slice(before).filter((r) => r.status === 401))
-    .toHaveLength(1);
-  // A fast renewal shows no overlay: wait for the refused call to have gone once more.
+  const sameCall = (a: LoggedRequest, b: LoggedRequest) =>
+    a.method === b.method &&
+    a.path === b.path &&
+    JSON.stringify(a.query) === JSON.stringify(b.query);
+  // The hub's requests go together and all meet 401; a fast renewal shows no overlay, so wait
+  // for every refused call to have gone once more.
   await expect
     .poll(async () => {
       const log = (await loggedRequests()).slice(before);
-      const first = log.find((r) => r.status === 401)!;
-      return log.filter((r) => r.method === first.method && r.path === first.path).length;
+      const refused = log.filter((r) => r.status === 401);
+      return (
+        refused.length > 0 && refused.every((r) => log.filter((o) => sameCall(o, r)).length === 2)
+      );
     })
-    .toBe(2);
+    .toBe(true);
   const after = (await loggedRequests()).slice(before);
-  const refused = after.find((r) => r.status === 401)!;
-  const rest = after.slice(after.indexOf(refused) + 1);
-  expect(after.filter((r) => r.path === 'sign_in/user')).toHaveLength(1);
-  expect(rest[0].path).toBe('sign_in/user');
-  expect(rest[1]).toMatchObject({
-    method: refused.method,
-    path: refused.path,
-    query: refused.query,
-  });
-  expect(rest[1].status).not.toBe(401);
-  expect(rest[1].authorization).not.toBe(refused.authorization);
-  expect(after.filter((r) => r.status === 401)).toHaveLength(1);
+  const signIns = after.filter((r) => r.path === 'sign_in/user');
+  expect(signIns).toHaveLength(1);
+  const renewal = after.indexOf(signIns[0]);
+  const refused = after.slice(0, renewal);
+  expect(refused.length).toBeGreaterThan(0);
+  expect(refused.every((r) => r.status === 401)).toBe(true);
+  const repeats = after.slice(renewal + 1);
+  for (const call of refused) {
+    const repeat = repeats.find((r) => sameCall(r, call))!;
+    expect(repeat.status).not.toBe(401);
+    expect(repeat.authorization).not.toBe(call.authorization);
+  }
+  expect(repeats.filter((r) => r.status === 401)).toHaveLength(0);
 });
 
 /** Waits until the hub has loaded everything it shows: its surveys come last. */
