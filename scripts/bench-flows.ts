@@ -172,7 +172,7 @@ function chromiumPath(): string | undefined {
  * Runs in the page before the app. It counts the app's requests in flight and, once armed,
  * looks at every frame whether anything is still going on (a request, a loading overlay, or
  * the address not yet reached); the flow's time is the tap's event time to the first frame
- * of the last quiet spell.
+ * of the last quiet spell, which starts after the last request has ended.
  */
 // Kept as text: tsx would wrap named functions in a helper the page does not have.
 const PROBE = `
@@ -180,15 +180,19 @@ const PROBE = `
   const probe = { pending: 0, tap: 0, quietSince: 0, armed: null };
   globalThis.__benchProbe = probe;
   const send = XMLHttpRequest.prototype.send;
+  // A request that starts and ends between two frames is seen by no frame: every start and
+  // end restarts the quiet spell at the next frame.
+  const started = () => { probe.pending++; probe.quietSince = 0; };
+  const ended = () => { probe.pending--; probe.quietSince = 0; };
   XMLHttpRequest.prototype.send = function (...args) {
-    probe.pending++;
-    this.addEventListener('loadend', () => probe.pending--);
+    started();
+    this.addEventListener('loadend', ended);
     return send.apply(this, args);
   };
   const fetchOriginal = globalThis.fetch;
   globalThis.fetch = (...args) => {
-    probe.pending++;
-    return fetchOriginal(...args).finally(() => probe.pending--);
+    started();
+    return fetchOriginal(...args).finally(ended);
   };
   document.addEventListener('click', (event) => (probe.tap = event.timeStamp), true);
   const frame = (now) => {

@@ -102,8 +102,11 @@ export class SaveAutomaticKilometerAllowanceService extends KilometerAllowanceSe
     const formattedStartingTime = this.formatTime(drive.starting_time);
     const formattedEndingTime = this.formatTime(drive.ending_time ?? '');
     const dispensableKilometers = driveDistance(points);
-    const vehicles = await this.loadVehicles();
-    const customersOrSites = await this.loadCustomersOrSites();
+    // Neither list needs the other: both requests go at once.
+    const [vehicles, customersOrSites] = await Promise.all([
+      this.loadVehicles(),
+      this.loadCustomersOrSites(),
+    ]);
     return {
       activeKilometerAllowanceId: drive.id,
       addressStart: drive.address_start ?? '',
