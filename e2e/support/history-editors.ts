@@ -19,6 +19,8 @@ export async function openFromHistory(page: Page, kind: string, id: number, edit
   await history.getByTestId(`history-entry-${id}`).getByTestId('history-edit').click();
   const page$ = visible(page, editor);
   await expect(page$).toBeVisible();
+  // The editor can be loaded before the history has finished sliding away.
+  await expect(page.getByTestId('report-history-page')).toBeHidden();
   await settled(page);
   return page$;
 }

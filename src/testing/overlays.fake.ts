@@ -24,7 +24,7 @@ export interface OverlayDismissal {
  * asserts what would have been shown, and lets the spec act as the user would:
  * tap a button, or close the overlay with a result (a modal handing back its data).
  */
-export class FakeOverlay<TOptions = Record<string, unknown>> {
+export class FakeOverlay<TOptions = Record<string, unknown>> extends EventTarget {
   presented = false;
   dismissed = false;
   /** Taken out of the page without the toolkit's dismiss. */
@@ -39,7 +39,13 @@ export class FakeOverlay<TOptions = Record<string, unknown>> {
   );
 
   constructor(readonly options: TOptions) {
+    super();
     this.message = (options as { message?: string }).message;
+  }
+
+  /** Still in the page: neither taken out nor dismissed. */
+  get isConnected(): boolean {
+    return !this.removed && !this.dismissed;
   }
 
   async present(): Promise<void> {

@@ -23,6 +23,9 @@ function deferred<T>(): Deferred<T> {
 /** A loading controller whose create, present and dismiss settle when a test says so. */
 class SlowLoadingController extends FakeOverlayController {
   creating?: Deferred<void>;
+  /** Before the toolkit counts the overlay as presented. */
+  locking?: Deferred<void>;
+  /** The enter animation, after it counts as presented. */
   presenting?: Deferred<void>;
   /** Leave animations that never end, unless a test lets them. */
   leaving = deferred<boolean>();
@@ -35,6 +38,8 @@ class SlowLoadingController extends FakeOverlayController {
     const present = overlay.present.bind(overlay);
     const dismiss = overlay.dismiss.bind(overlay);
     overlay.present = async () => {
+      await this.locking?.promise;
+      overlay.dispatchEvent(new Event('ionLoadingWillPresent'));
       await this.presenting?.promise;
       await present();
     };
@@ -131,7 +136,21 @@ describe('LoadingOverlayService', () => {
     },
   );
 
-  it('takes an overlay that is still coming in out at once, without its animations', async () => {
+  it('an overlay whose present has not begun comes in without animations and goes once in', async () => {
+    loadings.locking = deferred<void>();
+    const answer = deferred<void>();
+    const done = service.run('Loading', () => answer.promise);
+    await vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS);
+    answer.resolve();
+    await done;
+    // Taken out now, the toolkit would still lock the page for an overlay no longer there.
+    expect(loadings.last).toMatchObject({ removed: false, dismissed: false, animated: false });
+    loadings.locking.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadings.last).toMatchObject({ presented: true, dismissed: true });
+  });
+
+  it('takes an overlay that is animating in out at once, without its animations', async () => {
     loadings.presenting = deferred<void>();
     const answer = deferred<void>();
     const done = service.run('Loading', () => answer.promise);

@@ -46,9 +46,14 @@ export class LoadingOverlayService {
   }
 }
 
+/** Fired by the toolkit once an overlay counts as presented, just before it animates in. */
+const WILL_PRESENT = 'ionLoadingWillPresent';
+
 class DelayedLoadingOverlay implements LoadingOverlay {
   private ended = false;
   private element?: HTMLIonLoadingElement;
+  /** The toolkit counts it as presented: taking the element out hands the page back. */
+  private entering = false;
   /** The toolkit has finished presenting it: its own dismiss can take it away. */
   private presented = false;
   private readonly timer: ReturnType<typeof setTimeout>;
@@ -74,11 +79,13 @@ class DelayedLoadingOverlay implements LoadingOverlay {
     element.animated = false;
     if (this.presented) {
       void element.dismiss().catch(() => element.remove());
-    } else {
-      // Still animating in: the toolkit would finish the enter before any dismiss, so the
-      // element goes at once; its own disconnect hands the page back to screen readers.
+    } else if (this.entering) {
+      // The toolkit would finish the enter animation before any dismiss: the element goes
+      // now, and its own disconnect gives the page back to screen readers and scrolling.
       element.remove();
     }
+    // Otherwise its present has not begun: with animations off it comes in at once, and
+    // `open` takes it away as soon as it is in.
   }
 
   private async open(): Promise<void> {
@@ -92,8 +99,10 @@ class DelayedLoadingOverlay implements LoadingOverlay {
       }
       element.message = this.message;
       this.element = element;
+      element.addEventListener(WILL_PRESENT, () => (this.entering = true), { once: true });
       await element.present();
       this.presented = true;
+      if (this.ended && element.isConnected) await element.dismiss();
     } catch {
       // The overlay is only a hint; the work goes on without it.
       element?.remove();
