@@ -14,6 +14,8 @@ const overlay = (page: Page) => page.locator('ion-loading');
 /** How the backend answers the flow's request. */
 const ANSWERS: { name: string; rule: Pick<FailureRule, 'delayMs' | 'status'> | null }[] = [
   { name: 'at once', rule: null },
+  // Just past the overlay's delay: the answer comes while the overlay is still coming in.
+  { name: 'just past the delay', rule: { delayMs: 380 } },
   { name: 'after 1.5 s', rule: { delayMs: 1500 } },
   { name: 'with an error', rule: { status: 500 } },
 ];
@@ -60,6 +62,8 @@ const FLOWS: Flow[] = [
       const options = page.getByTestId('searchable-select-option');
       await expect(page.getByTestId('searchable-select-search')).toBeVisible();
       await expect(options.filter({ hasText: demoSite.name })).toHaveCount(failed ? 0 : 1);
+      await page.getByTestId('searchable-select-close').click();
+      await expect(page.getByTestId('searchable-select-search')).toBeHidden();
     },
   },
   {
@@ -104,12 +108,15 @@ for (const flow of FLOWS) {
       await flow.arrange(page);
       if (answer.rule) await failNext({ ...flow.request, ...answer.rule });
       await flow.act(page);
-      if (answer.rule?.delayMs) {
+      if ((answer.rule?.delayMs ?? 0) >= 1000) {
         // A wait that long is covered by the overlay until the answer comes.
         await expect(overlay(page)).toBeVisible();
       }
       await flow.expectResult(page, answer.rule?.status !== undefined);
       await expect(overlay(page)).toHaveCount(0);
+      // However the overlay went, the toolkit's lock on the page went with it.
+      await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
+      await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
       await expectAccessible(page);
     });
   }
