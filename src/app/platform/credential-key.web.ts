@@ -7,13 +7,26 @@ const KEY_ID = 'aes-gcm';
 
 /**
  * The key is created non-extractable and kept in IndexedDB, which stores a CryptoKey as is:
- * script can use it but never read its bytes. It is read from the database on every call,
- * so a key that is gone is noticed (old entries then read as missing). Two tabs creating it
- * at once agree on the first one written.
+ * script can use it but never read its bytes. It is read from the database once per start and
+ * then held as that same CryptoKey: every request reads the token, and three database steps
+ * per read held each request up behind the page's rendering. A key that is gone from the
+ * database is noticed at the next start (old entries then read as missing); a read that
+ * failed is tried again at the next call. Two tabs creating it at once agree on the first
+ * one written.
  */
 @Injectable()
 export class IndexedDbCredentialKeyProvider extends CredentialKeyProvider {
-  async getKey(): Promise<CryptoKey> {
+  private key?: Promise<CryptoKey>;
+
+  getKey(): Promise<CryptoKey> {
+    this.key ??= this.readOrCreate().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
+    return this.key;
+  }
+
+  private async readOrCreate(): Promise<CryptoKey> {
     const db = await openDatabase();
     try {
       const stored = await readKey(db);
