@@ -1,3 +1,5 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -8,8 +10,9 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { AppConfig } from './common/app-config';
 import { EmptyTextFallbackCompiler } from './app.translate-compiler';
-import { CatalogueLoader } from './app.translate-loader';
+import { CATALOGUE_PREFIX, CATALOGUE_SUFFIX, CatalogueLoader } from './app.translate-loader';
 
 const FINNISH = {
   LOGIN: { RETURN_TO_COMPANY_LOGIN: 'Palaa yrityskirjautumiseen?' },
@@ -78,5 +81,19 @@ describe('catalogue loading', () => {
     await switched;
     http.expectNone('./assets/i18n/en_US.json');
     expect(translate.instant('MAIN.ERROR')).toBe('Fel');
+  });
+});
+
+describe('the page preloads the fallback catalogue', () => {
+  it('names the catalogue of the default language, as the loader fetches it', () => {
+    const page = readFileSync('src/index.html', 'utf8');
+    const href = `${CATALOGUE_PREFIX}${AppConfig.defaultLocale}${CATALOGUE_SUFFIX}`.replace(
+      './',
+      '',
+    );
+    // A preload that names another file is fetched for nothing and the catalogue comes late.
+    expect(page).toContain(
+      `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`,
+    );
   });
 });
