@@ -100,7 +100,7 @@ export class UserService {
 
   /** Any stored record counts, also the one holding the PIN alone during a sign-in. */
   async isLoggedIn(): Promise<boolean> {
-    return decodeRecord(await this.store.get(STORAGE_KEYS.user)) !== null;
+    return (await this.storedRecord()) !== null;
   }
 
   /** None without a user record; empty text for a record without a token. */
