@@ -20,7 +20,7 @@ import { ResourceService } from '../../api/resource.service';
 import { SiteService } from '../../api/site.service';
 import { TaskService } from '../../api/task.service';
 import { AddressOpenerService } from '../../common/address-opener.service';
-import { CompanyService } from '../../common/company.service';
+import { CompanyService, listsSitesByCustomer } from '../../common/company.service';
 import type { ResultEnvelope } from '../../common/custom-error';
 import { DataRemovalService } from '../../common/data-removal.service';
 import { LoadingOverlayService } from '../../common/loading-overlay.service';
@@ -126,7 +126,7 @@ export class SettingsPage implements OnInit {
   }
 
   get sitesByCustomer(): boolean {
-    return this.company?.sites_by_customer === true;
+    return listsSitesByCustomer(this.company);
   }
 
   get showSiteCard(): boolean {

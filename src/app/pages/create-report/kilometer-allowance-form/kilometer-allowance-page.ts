@@ -2,7 +2,7 @@ import { Directive, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import type { CustomerWithSites, Site, Vehicle } from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CompanyService, listsSitesByCustomer, strictFlag } from '../../../common/company.service';
 import { CustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { type DraftRules, siteChoiceRules } from '../../../common/form-drafts.service';
@@ -85,7 +85,7 @@ export abstract class KilometerAllowancePage implements SiteChoiceFields {
   marks: AllowanceMarks = {};
 
   get sitesByCustomer(): boolean {
-    return strictFlag(this.company, 'sites_by_customer');
+    return listsSitesByCustomer(this.company);
   }
 
   get finnishKilometerAllowance(): boolean {

@@ -1,22 +1,20 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CustomerService } from '../../../api/customer.service';
 import { KilometerAllowanceService } from '../../../api/kilometer-allowance.service';
 import { isRecordId } from '../../../api/request-arguments';
 import type {
-  CustomerWithSites,
   KilometerAllowanceCreate,
   KilometerAllowanceResponse,
-  Site,
   Vehicle,
 } from '../../../api/models';
-import { SiteService } from '../../../api/site.service';
 import { VehicleService } from '../../../api/vehicle.service';
 import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
+import type { CompanyRecord } from '../../../common/stored-records';
 import { SettingsService } from '../../../common/settings.service';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { withNetworkCode } from '../../../shared/report-sending/no-network';
+import { SiteListsService, type SiteLists } from '../../../shared/site-picker/site-lists.service';
 import {
   ReportSendingService,
   SendProgress,
@@ -43,20 +41,15 @@ export abstract class KilometerAllowanceSending {
   protected readonly kilometerAllowanceService = inject(KilometerAllowanceService);
   private readonly sending = inject(ReportSendingService);
   private readonly vehicleService = inject(VehicleService);
-  private readonly customerService = inject(CustomerService);
-  private readonly siteService = inject(SiteService);
+  private readonly siteLists = inject(SiteListsService);
   private readonly translate = inject(TranslateService);
 
   async loadVehicles(): Promise<Vehicle[]> {
     return listOrEmpty(await this.vehicleService.list());
   }
 
-  async loadCustomers(): Promise<CustomerWithSites[]> {
-    return listOrEmpty(await this.customerService.list());
-  }
-
-  async loadSites(): Promise<Site[]> {
-    return listOrEmpty(await this.siteService.list());
+  loadSiteLists(company: CompanyRecord | null): Promise<SiteLists> {
+    return this.siteLists.load(company);
   }
 
   async sendReport(

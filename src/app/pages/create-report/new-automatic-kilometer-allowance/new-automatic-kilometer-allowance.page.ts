@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActiveKilometerAllowanceStart, CustomerWithSites, Site } from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError, isCustomError } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { FormDraftsService, siteChoiceRules } from '../../../common/form-drafts.service';
@@ -75,7 +75,7 @@ export class NewAutomaticKilometerAllowancePage implements OnInit, SiteChoiceFie
   private starting = false;
 
   get sitesByCustomer(): boolean {
-    return strictFlag(this.company, 'sites_by_customer');
+    return listsSitesByCustomer(this.company);
   }
 
   get customerChoice(): CustomerWithSites[] | null {

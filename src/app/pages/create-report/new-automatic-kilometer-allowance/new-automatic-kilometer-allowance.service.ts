@@ -1,18 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomerService } from '../../../api/customer.service';
 import { KilometerAllowanceService } from '../../../api/kilometer-allowance.service';
 import type {
   ActiveKilometerAllowance,
   ActiveKilometerAllowanceStart,
   AddressLookupResult,
-  CustomerWithSites,
-  Site,
 } from '../../../api/models';
-import { SiteService } from '../../../api/site.service';
-import { CompanyService, strictFlag } from '../../../common/company.service';
-import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
+import { CompanyService } from '../../../common/company.service';
+import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
+import { SiteListsService, type SiteLists } from '../../../shared/site-picker/site-lists.service';
 
 /** Set to "true" once the background-location notice was shown on this device. */
 export const BACKGROUND_LOCATION_DISCLOSURE_KEY = 'BackgroundLocationDisclosureShown';
@@ -23,10 +20,8 @@ export interface ResolvedAddress {
   position: Position;
 }
 
-export interface DriveStartData {
+export interface DriveStartData extends SiteLists {
   address: ResultEnvelope<ResolvedAddress>;
-  customers?: CustomerWithSites[];
-  sites?: Site[];
 }
 
 /**
@@ -38,8 +33,7 @@ export interface DriveStartData {
 export class NewAutomaticKilometerAllowanceService {
   private readonly kilometerAllowanceService = inject(KilometerAllowanceService);
   private readonly companyService = inject(CompanyService);
-  private readonly customerService = inject(CustomerService);
-  private readonly siteService = inject(SiteService);
+  private readonly siteLists = inject(SiteListsService);
   private readonly locationTrackingService = inject(LocationTrackingService);
   private readonly store = inject(KeyValueStore);
 
@@ -50,11 +44,12 @@ export class NewAutomaticKilometerAllowanceService {
   }
 
   async load(): Promise<DriveStartData> {
-    const address = await this.resolveAddress();
-    const company = await this.companyService.getCompany();
-    return strictFlag(company, 'sites_by_customer')
-      ? { address, customers: await this.loadCustomers() }
-      : { address, sites: await this.loadSites() };
+    // The site list does not wait for the position query, which can take seconds.
+    const [address, lists] = await Promise.all([
+      this.resolveAddress(),
+      this.companyService.getCompany().then((company) => this.siteLists.load(company)),
+    ]);
+    return { address, ...lists };
   }
 
   /** No position, or an answer with neither record nor error, is an error with the empty code. */
@@ -77,14 +72,6 @@ export class NewAutomaticKilometerAllowanceService {
     } catch {
       return null;
     }
-  }
-
-  async loadCustomers(): Promise<CustomerWithSites[]> {
-    return listOrEmpty(await this.customerService.list());
-  }
-
-  async loadSites(): Promise<Site[]> {
-    return listOrEmpty(await this.siteService.list());
   }
 
   start(body: ActiveKilometerAllowanceStart): Promise<ResultEnvelope<ActiveKilometerAllowance>> {

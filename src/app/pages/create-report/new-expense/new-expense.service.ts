@@ -1,20 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CustomerService } from '../../../api/customer.service';
 import { ExpenseService } from '../../../api/expense.service';
-import type { CustomerWithSites, ExpenseCreate, ExpenseResponse, Site } from '../../../api/models';
-import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
-import {
-  CustomError,
-  isCustomError,
-  listOrEmpty,
-  ResultEnvelope,
-} from '../../../common/custom-error';
+import type { ExpenseCreate, ExpenseResponse } from '../../../api/models';
+import { CompanyService } from '../../../common/company.service';
+import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
 import { SettingsService } from '../../../common/settings.service';
-import { SiteService } from '../../../api/site.service';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
 import { withNetworkCode } from '../../../shared/report-sending/no-network';
+import { SiteListsService, type SiteLists } from '../../../shared/site-picker/site-lists.service';
 import {
   ReportSendingService,
   SendProgress,
@@ -22,12 +16,6 @@ import {
 
 export const EXPENSE_ATTACHMENTS_PATH = 'expense_attachments';
 export const EXPENSE_ATTACHMENT_FILE_PART = 'attachment';
-
-/** Exactly one list: `customers` when the company lists sites by customer. */
-export interface ExpenseFormData {
-  customers?: CustomerWithSites[];
-  sites?: Site[];
-}
 
 /** The expense's own outcome and, when the form had pictures, theirs. */
 export interface ExpenseSendResult {
@@ -53,23 +41,11 @@ export class NewExpenseService {
   private readonly settingsService = inject(SettingsService);
   private readonly sending = inject(ReportSendingService);
   private readonly expenseService = inject(ExpenseService);
-  private readonly customerService = inject(CustomerService);
-  private readonly siteService = inject(SiteService);
+  private readonly siteLists = inject(SiteListsService);
   private readonly translate = inject(TranslateService);
 
-  async load(): Promise<ExpenseFormData> {
-    const company = await this.companyService.getCompany();
-    return listsSitesByCustomer(company)
-      ? { customers: await this.loadCustomers() }
-      : { sites: await this.loadSites() };
-  }
-
-  async loadCustomers(): Promise<CustomerWithSites[]> {
-    return listOrEmpty(await this.customerService.list());
-  }
-
-  async loadSites(): Promise<Site[]> {
-    return listOrEmpty(await this.siteService.list());
+  async load(): Promise<SiteLists> {
+    return this.siteLists.load(await this.companyService.getCompany());
   }
 
   async sendReport(

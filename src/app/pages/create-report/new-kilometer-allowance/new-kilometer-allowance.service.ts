@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import type { CustomerWithSites, Site, Vehicle } from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import type { Vehicle } from '../../../api/models';
+import { CompanyService } from '../../../common/company.service';
+import type { SiteLists } from '../../../shared/site-picker/site-lists.service';
 import { KilometerAllowanceSending } from '../kilometer-allowance-form/kilometer-allowance-sending';
 
 /** The lists of the manual form: vehicles, and either the customers or the sites. */
-export interface KilometerAllowanceFormData {
+export interface KilometerAllowanceFormData extends SiteLists {
   vehicles: Vehicle[];
-  customers?: CustomerWithSites[];
-  sites?: Site[];
 }
 
 /** Loads the manual allowance form's lists side by side, and sends it. */
@@ -20,9 +19,7 @@ export class NewKilometerAllowanceService extends KilometerAllowanceSending {
     // Neither list needs the other: both requests go at once.
     const [vehicles, places] = await Promise.all([
       this.loadVehicles(),
-      strictFlag(company, 'sites_by_customer')
-        ? this.loadCustomers().then((customers) => ({ customers }))
-        : this.loadSites().then((sites) => ({ sites })),
+      this.loadSiteLists(company),
     ]);
     return { vehicles, ...places };
   }

@@ -1,37 +1,28 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomerService } from '../../../api/customer.service';
 import { KovraUnitService } from '../../../api/kovra-unit.service';
-import type {
-  CustomerWithSites,
-  KovraUnit,
-  ProductReportCreate,
-  Site,
-  Task,
-} from '../../../api/models';
+import type { KovraUnit, ProductReportCreate, Task } from '../../../api/models';
 import { ProductReportService } from '../../../api/product-report.service';
-import { SiteService } from '../../../api/site.service';
 import { TaskService } from '../../../api/task.service';
-import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
+import { CompanyService } from '../../../common/company.service';
 import { listOrEmpty, ResultEnvelope } from '../../../common/custom-error';
+import { SiteListsService, type SiteLists } from '../../../shared/site-picker/site-lists.service';
 
 /** What the product-report form fills its pickers with. */
 export interface ProductReportFormData {
-  /** Exactly one list: `customers` when the company lists sites by customer. */
-  data: { customers?: CustomerWithSites[]; sites?: Site[] };
+  data: SiteLists;
   tasks: Task[];
   kovraUnits: KovraUnit[];
 }
 
 /**
- * Loads the product-report form's lists one after another (a failed list is empty) and
- * posts the report. One instance lives with each opened form.
+ * Loads the product-report form's lists side by side (a failed list is empty) and posts
+ * the report. One instance lives with each opened form.
  */
 @Injectable()
 export class NewProductReportService {
   private readonly companyService = inject(CompanyService);
   private readonly productReportService = inject(ProductReportService);
-  private readonly customerService = inject(CustomerService);
-  private readonly siteService = inject(SiteService);
+  private readonly siteLists = inject(SiteListsService);
   private readonly taskService = inject(TaskService);
   private readonly kovraUnitService = inject(KovraUnitService);
 
@@ -42,9 +33,7 @@ export class NewProductReportService {
     const [tasks, kovraUnits, data] = await Promise.all([
       this.loadTasks(),
       this.loadKovraUnits(),
-      listsSitesByCustomer(company)
-        ? this.loadCustomers().then((customers) => ({ customers }))
-        : this.loadSites().then((sites) => ({ sites })),
+      this.siteLists.load(company),
     ]);
     return { data, tasks, kovraUnits };
   }
@@ -52,14 +41,6 @@ export class NewProductReportService {
   /** The answer is not read: no error is success. */
   sendReport(report: ProductReportCreate): Promise<ResultEnvelope<unknown>> {
     return this.productReportService.create(report);
-  }
-
-  async loadCustomers(): Promise<CustomerWithSites[]> {
-    return listOrEmpty(await this.customerService.list());
-  }
-
-  async loadSites(): Promise<Site[]> {
-    return listOrEmpty(await this.siteService.list());
   }
 
   async loadTasks(): Promise<Task[]> {

@@ -143,7 +143,7 @@ describe('NewWorkReportService', () => {
     it.each([
       ['plain site list', false, 'sites', { sites: [{ id: 1 }] }],
       ['sites by customer', true, 'sites/by_customer', { customers: [{ id: 1 }] }],
-    ])('loads resources, then the %s, one after another', async (_, byCustomer, path, data) => {
+    ])('asks for the resources and the %s at once', async (_, byCustomer, path, data) => {
       setCompany({ sites_by_customer: byCustomer });
       answers['get resources'] = { result: [{ id: 601 }] };
       answers[`get ${path}`] = { result: [{ id: 1 }] };

@@ -1,18 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CustomerService } from '../../../api/customer.service';
 import type {
-  CustomerWithSites,
   ProductReportCreate,
   Resource,
-  Site,
   UserWorkOrder,
   WorkReportCreate,
   WorkReportResponse,
 } from '../../../api/models';
 import { ProductReportService } from '../../../api/product-report.service';
 import { ResourceService } from '../../../api/resource.service';
-import { SiteService } from '../../../api/site.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
 import { WorkReportService } from '../../../api/work-report.service';
 import { CompanyService } from '../../../common/company.service';
@@ -27,6 +23,7 @@ import { SettingsService } from '../../../common/settings.service';
 import { isOn, type CompanyRecord } from '../../../common/stored-records';
 import { translatedText } from '../../../common/utils.service';
 import type { FormImage } from '../../../shared/picture-card/form-image';
+import { SiteListsService, type SiteLists } from '../../../shared/site-picker/site-lists.service';
 import { withNetworkCode } from '../../../shared/report-sending/no-network';
 import {
   GPS_REQUIRED_CODE,
@@ -45,7 +42,7 @@ export interface WorkReportFormData {
   /** Absent on a form bound to a user work order. */
   resources?: Resource[];
   /** Absent on a form bound to a user work order; `customers` when the company lists sites by customer. */
-  data?: { customers?: CustomerWithSites[]; sites?: Site[] };
+  data?: SiteLists;
 }
 
 /** What each step of a send did; a later step is absent when it had nothing to send or never ran. */
@@ -72,8 +69,7 @@ export class NewWorkReportService {
   private readonly locationTrackingService = inject(LocationTrackingService);
   private readonly workReportService = inject(WorkReportService);
   private readonly productReportService = inject(ProductReportService);
-  private readonly customerService = inject(CustomerService);
-  private readonly siteService = inject(SiteService);
+  private readonly siteLists = inject(SiteListsService);
   private readonly resourceService = inject(ResourceService);
   private readonly userWorkOrderService = inject(UserWorkOrderService);
   private readonly translate = inject(TranslateService);
@@ -86,9 +82,7 @@ export class NewWorkReportService {
     // Neither list needs the other: both requests go at once.
     const [resources, data] = await Promise.all([
       this.loadResources(),
-      company?.sites_by_customer === true
-        ? this.loadCustomers().then((customers) => ({ customers }))
-        : this.loadSites().then((sites) => ({ sites })),
+      this.siteLists.load(company),
     ]);
     return { resources, data };
   }
@@ -108,14 +102,6 @@ export class NewWorkReportService {
 
   async loadResources(): Promise<Resource[]> {
     return listOrEmpty(await this.resourceService.list());
-  }
-
-  async loadCustomers(): Promise<CustomerWithSites[]> {
-    return listOrEmpty(await this.customerService.list());
-  }
-
-  async loadSites(): Promise<Site[]> {
-    return listOrEmpty(await this.siteService.list());
   }
 
   /** Fills the position of `workReport` and the "work_report_id" of `productReport` in place. */

@@ -4,16 +4,16 @@ import utc from 'dayjs/plugin/utc';
 import type {
   ActiveKilometerAllowance,
   ActiveKilometerAllowanceEnd,
-  CustomerWithSites,
   Site,
   Vehicle,
 } from '../../../api/models';
-import { CompanyService, strictFlag } from '../../../common/company.service';
+import { CompanyService } from '../../../common/company.service';
 import { CustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LocationTrackingService, Position } from '../../../common/location-tracking.service';
 import type { KilometerAllowancePoint } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
 import { UserService } from '../../../common/user.service';
+import type { SiteLists } from '../../../shared/site-picker/site-lists.service';
 import { driveDistance } from '../kilometer-allowance-form/kilometer-allowance-form';
 import { KilometerAllowanceSending } from '../kilometer-allowance-form/kilometer-allowance-sending';
 import { storedDriveKilometres, storedDrivePoints } from './drive-record';
@@ -37,7 +37,7 @@ export interface AllowanceData {
   points: KilometerAllowancePoint[];
   dispensableKilometers: number;
   vehicles: Vehicle[];
-  customersOrSites: { customers?: CustomerWithSites[]; sites?: Site[] };
+  customersOrSites: SiteLists;
 }
 
 /** Exactly one of the three: the drive could not be read, its end not stamped, or the data. */
@@ -134,11 +134,8 @@ export class SaveAutomaticKilometerAllowanceService extends KilometerAllowanceSe
     return storedDriveKilometres(this.userService, runningId);
   }
 
-  async loadCustomersOrSites(): Promise<AllowanceData['customersOrSites']> {
-    const company = await this.companyService.getCompany();
-    return strictFlag(company, 'sites_by_customer')
-      ? { customers: await this.loadCustomers() }
-      : { sites: await this.loadSites() };
+  async loadCustomersOrSites(): Promise<SiteLists> {
+    return this.loadSiteLists(await this.companyService.getCompany());
   }
 
   /** The UTC fields as the wall clock, in the app's date locale; empty for no time. */

@@ -64,7 +64,7 @@ describe('TimecardStartService', () => {
     it.each([
       ['a plain site list', false, 'sites', 'sites'],
       ['sites by customer', true, 'sites/by_customer', 'customers'],
-    ])('asks for tasks, resources, then %s, one at a time', async (_, byCustomer, path, key) => {
+    ])('asks for tasks, resources and %s at once', async (_, byCustomer, path, key) => {
       setCompany({ sites_by_customer: byCustomer });
       answers[`get ${path}`] = { result: [{ id: 1 }] };
       const lists = await service.load(null);

@@ -1,16 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomerService } from '../../../api/customer.service';
 import type {
-  CustomerWithSites,
   Resource,
-  Site,
   Task,
   TimecardStart,
   TimecardStartResult,
   UserWorkOrder,
 } from '../../../api/models';
 import { ResourceService } from '../../../api/resource.service';
-import { SiteService } from '../../../api/site.service';
 import { TaskService } from '../../../api/task.service';
 import { TimecardService } from '../../../api/timecard.service';
 import { UserWorkOrderService } from '../../../api/user-work-order.service';
@@ -19,6 +15,7 @@ import { CustomError, listOrEmpty, ResultEnvelope } from '../../../common/custom
 import { LocationTrackingService } from '../../../common/location-tracking.service';
 import type { CompanyRecord } from '../../../common/stored-records';
 import { minuteStamp } from '../../../common/time-conventions';
+import { SiteListsService, type SiteLists } from '../../../shared/site-picker/site-lists.service';
 import { GPS_REQUIRED_CODE, type Outcome, raisedCode } from '../report-form-rules';
 
 /** What the start page (and the task switch, without a work order) fills its pickers with. */
@@ -29,7 +26,7 @@ export interface TimecardStartLists {
   tasks?: Task[];
   resources?: Resource[];
   /** Absent for a work order; `customers` when the company lists sites by customer. */
-  data?: { customers?: CustomerWithSites[]; sites?: Site[] };
+  data?: SiteLists;
 }
 
 /**
@@ -55,8 +52,7 @@ export class TimecardStartService {
   private readonly userWorkOrderService = inject(UserWorkOrderService);
   private readonly taskService = inject(TaskService);
   private readonly resourceService = inject(ResourceService);
-  private readonly customerService = inject(CustomerService);
-  private readonly siteService = inject(SiteService);
+  private readonly siteLists = inject(SiteListsService);
 
   company: CompanyRecord | null = null;
 
@@ -84,11 +80,9 @@ export class TimecardStartService {
     return userWorkOrder ? { userWorkOrder, tasks, resources } : { tasks, resources, data };
   }
 
-  private async loadPlaces(): Promise<TimecardStartLists['data']> {
+  private async loadPlaces(): Promise<SiteLists> {
     this.company = await this.companyService.getCompany();
-    return strictFlag(this.company, 'sites_by_customer')
-      ? { customers: await this.loadCustomers() }
-      : { sites: await this.loadSites() };
+    return this.siteLists.load(this.company, (request) => this.loadList(request));
   }
 
   /** None without an id; an answer without a record counts as a failure without a code. */
@@ -115,14 +109,6 @@ export class TimecardStartService {
 
   loadResources(): Promise<Resource[]> {
     return this.loadList(() => this.resourceService.list());
-  }
-
-  loadCustomers(): Promise<CustomerWithSites[]> {
-    return this.loadList(() => this.customerService.list());
-  }
-
-  loadSites(): Promise<Site[]> {
-    return this.loadList(() => this.siteService.list());
   }
 
   /**

@@ -7,7 +7,7 @@ import type { CustomerWithSites, Site } from '../../../api/models';
 import { CustomerService } from '../../../api/customer.service';
 import { INVALID_ARGUMENT_CODE } from '../../../api/request-arguments';
 import { SiteService } from '../../../api/site.service';
-import { CompanyService } from '../../../common/company.service';
+import { CompanyService, listsSitesByCustomer } from '../../../common/company.service';
 import { CustomError, isCustomError, ResultEnvelope } from '../../../common/custom-error';
 import { LoadingOverlayService } from '../../../common/loading-overlay.service';
 import { routeId } from '../../../common/route-id';
@@ -108,7 +108,7 @@ export abstract class ReportEditFrame<R extends EditedRecord> implements OnInit 
   private sending = false;
 
   get sitesByCustomer(): boolean {
-    return this.company?.sites_by_customer === true;
+    return listsSitesByCustomer(this.company);
   }
 
   /** The site as the site picker binds it. */
