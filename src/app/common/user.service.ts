@@ -9,6 +9,7 @@ import {
   STORAGE_KEYS,
   UserPermissions,
   UserRecord,
+  UserToken,
 } from './stored-records';
 
 /** The user record without its secrets. */
@@ -36,17 +37,17 @@ export class UserService {
     if (stored === null) {
       return null;
     }
-    const withToken = typeof stored.token === 'object' && stored.token !== null;
+    const token = storedToken(stored);
     const [pin, key] = await Promise.all([
       this.readCredential(CREDENTIAL_KEYS.pin),
-      withToken ? this.readCredential(CREDENTIAL_KEYS.tokenKey) : null,
+      token ? this.readCredential(CREDENTIAL_KEYS.tokenKey) : null,
     ]);
     const user: UserRecord = { ...stored };
     delete user.pin_code;
     if (pin !== null) {
       user.pin_code = pin;
     }
-    user.token = withToken ? { ...stored.token!, key: key ?? '' } : { key: '', exp: 0 };
+    user.token = token ? { ...token, key: key ?? '' } : { key: '', exp: 0 };
     return user;
   }
 
@@ -109,10 +110,7 @@ export class UserService {
     if (stored === null) {
       return null;
     }
-    if (typeof stored.token !== 'object' || stored.token === null) {
-      return '';
-    }
-    return (await this.readCredential(CREDENTIAL_KEYS.tokenKey)) ?? '';
+    return storedToken(stored) ? ((await this.readCredential(CREDENTIAL_KEYS.tokenKey)) ?? '') : '';
   }
 
   async getName(): Promise<string | null> {
@@ -189,4 +187,9 @@ export class UserService {
       await this.credentials.set(name, value);
     }
   }
+}
+
+/** The token the record names (its key lives in the credential store); none unless an object. */
+function storedToken(record: UserRecord): UserToken | null {
+  return typeof record.token === 'object' && record.token !== null ? record.token : null;
 }

@@ -42,9 +42,10 @@ const NOT_FOUND = 'A404';
 /**
  * The hub: what the worker may report now, and the newest messages. Everything that can
  * change elsewhere (flags, menu bits, timecard, drive, lists) is read again at every
- * display; the user and company records only when the page is created. The loading steps
- * run one after another under one overlay; a failing check is reported only after the
- * other loads, and a call that throws (a failed silent renewal) ends the sequence quietly.
+ * display; the user and company records only when the page is created. The requests go
+ * together under one overlay and their answers are taken in the hub's order; a failing check
+ * is reported only after the other loads, and a call that throws (a failed silent renewal)
+ * ends the loading quietly, no later answer shown.
  */
 @Component({
   selector: 'app-create-report',
@@ -147,7 +148,7 @@ export class CreateReportPage implements OnInit {
       const drive = this.automaticKilometerAllowanceType
         ? handled(this.kilometerAllowanceService.activeKilometerAllowance())
         : null;
-      const timecardCode = timecard ? await this.loadActiveTimeCards(timecard) : null;
+      const timecardCode = await this.loadActiveTimeCards(timecard);
       loader.setMessage(await this.text('MAIN.DOWNLOADING_WORK_ORDERS'));
       await this.loadUnreadUserWorkOrdersCount(workOrders);
       await this.loadMessages(messages);
@@ -174,11 +175,11 @@ export class CreateReportPage implements OnInit {
     return this.loadingOverlay.show(await this.text(key));
   }
 
-  /** The error code of a failed check other than "none open", else null. */
+  /** The error code of a failed check other than "none open", else null; none asked, null. */
   async loadActiveTimeCards(
-    request: Promise<ResultEnvelope<ActiveTimecard>> = this.timecardService.activeTimecard(),
+    request: Promise<ResultEnvelope<ActiveTimecard>> | null,
   ): Promise<string | null> {
-    if (!this.timeCardReportingType) {
+    if (!request) {
       return null;
     }
     const { result, err } = await request;
@@ -208,7 +209,7 @@ export class CreateReportPage implements OnInit {
   }
 
   async loadUnreadUserWorkOrdersCount(
-    answer: Promise<ResultEnvelope<UserWorkOrder[]>> = this.userWorkOrderService.list(),
+    answer: Promise<ResultEnvelope<UserWorkOrder[]>>,
   ): Promise<void> {
     const { result, err } = await answer;
     if (err?.code === NOT_FOUND) {
@@ -219,9 +220,7 @@ export class CreateReportPage implements OnInit {
     }
   }
 
-  async loadMessages(
-    answer: Promise<ResultEnvelope<Message[]>> = this.messageService.listNewest(),
-  ): Promise<void> {
+  async loadMessages(answer: Promise<ResultEnvelope<Message[]>>): Promise<void> {
     const { result, err } = await answer;
     if (err) {
       await this.utils.showErrorAlert('MAIN.ERROR', err.code);
@@ -230,9 +229,7 @@ export class CreateReportPage implements OnInit {
     this.messages = result ?? [];
   }
 
-  async loadQuilletSurveys(
-    answer: Promise<ResultEnvelope<QuilletSurvey[]>> = this.quilletSurveyService.list(),
-  ): Promise<void> {
+  async loadQuilletSurveys(answer: Promise<ResultEnvelope<QuilletSurvey[]>>): Promise<void> {
     const { result, err } = await answer;
     if (err) {
       await this.utils.showErrorAlert('MAIN.ERROR', err.code);
@@ -241,18 +238,17 @@ export class CreateReportPage implements OnInit {
     this.quilletSurveys = result ?? [];
   }
 
-  /** The error code of a failed check other than "no drive", else null. */
+  /** The error code of a failed check other than "no drive", else null; none asked, null. */
   async loadActiveKilometerAllowance(
     loader: LoadingOverlay,
-    answer: Promise<ResultEnvelope<ActiveKilometerAllowance>> | null = null,
+    answer: Promise<ResultEnvelope<ActiveKilometerAllowance>> | null,
   ): Promise<string | null> {
     this.activeKilometerAllowance = undefined;
-    if (!this.automaticKilometerAllowanceType) {
+    if (!answer) {
       return null;
     }
     loader.setMessage(await this.text('MAIN.LOADING_ACTIVE_KILOMETER_ALLOWANCE'));
-    const { result, err } = await (answer ??
-      this.kilometerAllowanceService.activeKilometerAllowance());
+    const { result, err } = await answer;
     if (err) {
       return err.code === NOT_FOUND ? null : err.code;
     }
@@ -298,8 +294,10 @@ export class CreateReportPage implements OnInit {
   }
 
   private async readRecords(): Promise<void> {
-    this.currentUser = await this.userService.getProfile();
-    this.company = await this.companyService.getCompany();
+    [this.currentUser, this.company] = await Promise.all([
+      this.userService.getProfile(),
+      this.companyService.getCompany(),
+    ]);
     void this.pushNotifications.setUp();
   }
 

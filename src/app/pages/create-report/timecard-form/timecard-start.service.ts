@@ -40,8 +40,8 @@ export function siteKeyMatches(scanned: string, barcodeKey: string): boolean {
 
 /**
  * Opens timecards and loads the lists of the start page and of the task switch, which opens
- * the next timecard. The lists go out one request after the other; a list that fails is
- * empty, while a failed work order stops the load. Each page has its own instance and
+ * the next timecard. The work order comes first, then the lists side by side; a list that
+ * fails or raises is empty, while a failed work order stops the load. Each page has its own instance and
  * nothing is cached between pages.
  */
 @Injectable()
